@@ -1,0 +1,60 @@
+// Downloads with state changes: 1 started, 2 connected, 3 receiving (with
+// the downloaded and total size), 4 finished; then a completion status.
+
+export interface DownloadProgress {
+  downloadedSize: number
+  totalSize: number
+}
+
+export interface DownloadDone {
+  status: number
+  filename: string
+}
+
+export interface DownloadTask {
+  start(): void
+  onStateChanged(cb: (state: 1 | 2 | 3 | 4, p: DownloadProgress) => void): void
+  onComplete(cb: (r: DownloadDone) => void): void
+}
+
+export const downloader = {
+  createDownload(url: string, opts: { timeout?: number } = {}): DownloadTask {
+    if (!/^https?:\/\//i.test(url)) throw new Error('createDownload:fail bad address')
+    const stateCbs: ((s: 1 | 2 | 3 | 4, p: DownloadProgress) => void)[] = []
+    const doneCbs: ((r: DownloadDone) => void)[] = []
+    const emit = (s: 1 | 2 | 3 | 4, p: DownloadProgress) => stateCbs.forEach((f) => f(s, p))
+    const done = (r: DownloadDone) => doneCbs.forEach((f) => f(r))
+    return {
+      onStateChanged: (cb) => void stateCbs.push(cb),
+      onComplete: (cb) => void doneCbs.push(cb),
+      start() {
+        const ctrl = new AbortController()
+        const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
+        emit(1, { downloadedSize: 0, totalSize: 0 })
+        void (async () => {
+          try {
+            const res = await fetch(url, { signal: ctrl.signal })
+            const total = Number(res.headers.get('content-length') ?? 0)
+            emit(2, { downloadedSize: 0, totalSize: total })
+            let got = 0
+            const reader = res.body?.getReader()
+            if (reader) {
+              for (;;) {
+                const { done: end, value } = await reader.read()
+                if (end) break
+                got += value.byteLength
+                emit(3, { downloadedSize: got, totalSize: total })
+              }
+            }
+            emit(4, { downloadedSize: got, totalSize: total })
+            done({ status: res.status, filename: url.split('/').pop() ?? 'download' })
+          } catch {
+            done({ status: 0, filename: '' })
+          } finally {
+            clearTimeout(timer)
+          }
+        })()
+      },
+    }
+  },
+}

@@ -1,0 +1,357 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import { pageByPath, ENTRY_PAGE, type PageEntry } from '@/pages'
+import { parseAddress } from './address'
+import { EventChannel, dropPageSubscriptions, runAsPage, type Handler } from './events'
+
+// The page stack. Pages below the top stay mounted (hidden) with their data
+// and scroll position; tab pages stay alive while the user switches tabs and
+// are dropped only by a relaunch.
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'searchConfirm' | 'searchTap'
+
+export interface PageInstance {
+  id: number
+  route: string
+  options: Record<string, string>
+  fullPath: string
+  entry: PageEntry
+  component: Component
+  isTab: boolean
+  title: string
+  hooks: Record<HookName, Handler[]>
+  eventChannel: EventChannel
+  mounted: boolean
+  loaded: boolean
+}
+
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+  eventChannel?: EventChannel
+}
+
+export interface NavOptions {
+  success?: (r: NavResult) => void
+  fail?: (r: NavResult) => void
+  complete?: (r: NavResult) => void
+}
+
+type Loader = (path: string) => Promise<Component>
+
+const modules = import.meta.glob('../pages/**/*.vue')
+
+let loader: Loader = async (path) => {
+  const load = modules[`../${path}.vue`]
+  if (!load) throw new Error(`no component for ${path}`)
+  const mod = (await load()) as { default: Component }
+  return mod.default
+}
+
+export const state = shallowReactive({
+  stack: [] as PageInstance[],
+  tabs: new Map<string, PageInstance>(),
+  /** bumps on every change so views can follow */
+  version: 0,
+})
+
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+function serial<T>(job: () => Promise<T>): Promise<T> {
+  const run = queue.then(job, job)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function bump(): void {
+  state.version++
+}
+
+export function topPage(): PageInstance | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+export function alivePages(): PageInstance[] {
+  const list = [...state.tabs.values()]
+  for (const p of state.stack) if (!list.includes(p)) list.push(p)
+  return list
+}
+
+export function callHook(page: PageInstance, name: HookName, ...args: any[]): void {
+  for (const fn of [...page.hooks[name]]) {
+    runAsPage(page.id, () => {
+      try {
+        const r = fn(...args) as unknown
+        if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => console.error(e))
+      } catch (e) {
+        console.error(e)
+      }
+    })
+  }
+}
+
+function unload(page: PageInstance): void {
+  callHook(page, 'unload')
+  dropPageSubscriptions(page.id)
+  if (page.isTab && state.tabs.get(page.route) === page) state.tabs.delete(page.route)
+}
+
+// Called by the page host once the page's component has mounted, so the
+// hooks its setup registered are in place.
+export function pageMounted(page: PageInstance): void {
+  if (page.mounted) return
+  page.mounted = true
+  page.loaded = true
+  callHook(page, 'load', { ...page.options })
+  if (topPage() === page && appVisible) callHook(page, 'show')
+}
+
+async function createPage(url: string, channel?: EventChannel): Promise<PageInstance | string> {
+  const from = topPage()?.route ?? ''
+  const { path, query, queryText } = parseAddress(url, from)
+  const entry = pageByPath.get(path)
+  if (!entry) return `page "${path}" is not found`
+  let component: Component
+  try {
+    component = await loader(path)
+  } catch (e) {
+    return `page "${path}" could not be loaded: ${(e as Error).message}`
+  }
+  return reactive({
+    id: nextId++,
+    route: path,
+    options: query,
+    fullPath: '/' + path + (queryText ? '?' + queryText : ''),
+    entry,
+    component: markRaw(component),
+    isTab: entry.tab !== undefined,
+    title: entry.title,
+    hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], searchConfirm: [], searchTap: [] },
+    eventChannel: markRaw(channel ?? new EventChannel()),
+    mounted: false,
+    loaded: false,
+  }) as unknown as PageInstance
+}
+
+function finish(kind: string, r: NavResult, opts?: NavOptions): NavResult {
+  if (!r.ok) {
+    r.errMsg = `${kind}:fail ${r.errMsg}`
+    console.warn(r.errMsg)
+    opts?.fail?.(r)
+  } else {
+    r.errMsg = `${kind}:ok`
+    opts?.success?.(r)
+  }
+  opts?.complete?.(r)
+  return r
+}
+
+function hideTop(): void {
+  const top = topPage()
+  if (top?.mounted && appVisible) callHook(top, 'hide')
+}
+
+function showTop(): void {
+  const top = topPage()
+  if (top?.mounted && appVisible) callHook(top, 'show')
+}
+
+function isTabPath(url: string): boolean {
+  const { path } = parseAddress(url, topPage()?.route ?? '')
+  return pageByPath.get(path)?.tab !== undefined
+}
+
+export function navigateTo(url: string, opts: NavOptions & { events?: Record<string, Handler> } = {}): Promise<NavResult> {
+  const channel = new EventChannel(opts.events)
+  return serial(async () => {
+    if (isTabPath(url)) return finish('navigateTo', { ok: false, errMsg: 'can not navigateTo a tabbar page' }, opts)
+    const page = await createPage(url, channel)
+    if (typeof page === 'string') return finish('navigateTo', { ok: false, errMsg: page }, opts)
+    hideTop()
+    state.stack = [...state.stack, page]
+    bump()
+    history.push(page)
+    return finish('navigateTo', { ok: true, errMsg: '', eventChannel: channel }, opts)
+  })
+}
+
+export function redirectTo(url: string, opts: NavOptions = {}): Promise<NavResult> {
+  return serial(async () => {
+    if (isTabPath(url)) return finish('redirectTo', { ok: false, errMsg: 'can not redirectTo a tabbar page' }, opts)
+    const page = await createPage(url)
+    if (typeof page === 'string') return finish('redirectTo', { ok: false, errMsg: page }, opts)
+    const top = topPage()
+    if (top) {
+      // A tab page only steps out of the stack; it stays alive for the tab bar.
+      if (top.isTab) hideTop()
+      else unload(top)
+    }
+    state.stack = [...state.stack.slice(0, -1), page]
+    bump()
+    history.replace(page)
+    return finish('redirectTo', { ok: true, errMsg: '' }, opts)
+  })
+}
+
+export function navigateBack(opts: NavOptions & { delta?: number } = {}): Promise<NavResult> {
+  return serial(async () => {
+    const n = state.stack.length
+    if (n <= 1) return finish('navigateBack', { ok: false, errMsg: 'cannot navigate back at first page' }, opts)
+    const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+    const keep = Math.max(1, n - delta)
+    const gone = state.stack.slice(keep).reverse()
+    for (const p of gone) {
+      if (p.isTab) {
+        if (p === topPage()) hideTop()
+      } else unload(p)
+    }
+    state.stack = state.stack.slice(0, keep)
+    bump()
+    history.replace(topPage()!)
+    showTop()
+    return finish('navigateBack', { ok: true, errMsg: '' }, opts)
+  })
+}
+
+export function switchTab(url: string, opts: NavOptions = {}): Promise<NavResult> {
+  return serial(async () => {
+    const { path } = parseAddress(url.split('?')[0], topPage()?.route ?? '')
+    const entry = pageByPath.get(path)
+    if (!entry || entry.tab === undefined) return finish('switchTab', { ok: false, errMsg: `page "${path}" is not a tab page` }, opts)
+    let tab = state.tabs.get(path)
+    if (!tab) {
+      const made = await createPage('/' + path)
+      if (typeof made === 'string') return finish('switchTab', { ok: false, errMsg: made }, opts)
+      tab = made
+    }
+    const top = topPage()
+    if (top === tab && state.stack.length === 1) return finish('switchTab', { ok: true, errMsg: '' }, opts)
+    if (top?.isTab) hideTop()
+    for (const p of [...state.stack].reverse()) if (!p.isTab) unload(p)
+    if (!state.tabs.has(path)) {
+      const tabs = new Map(state.tabs)
+      tabs.set(path, tab)
+      state.tabs = tabs
+    }
+    state.stack = [tab]
+    bump()
+    history.replace(tab)
+    showTop()
+    return finish('switchTab', { ok: true, errMsg: '' }, opts)
+  })
+}
+
+export function reLaunch(url: string, opts: NavOptions = {}): Promise<NavResult> {
+  return serial(async () => {
+    const page = await createPage(url)
+    if (typeof page === 'string') return finish('reLaunch', { ok: false, errMsg: page }, opts)
+    for (const p of [...state.stack].reverse()) unload(p)
+    for (const p of [...state.tabs.values()]) if (!state.stack.includes(p)) unload(p)
+    const tabs = new Map<string, PageInstance>()
+    if (page.isTab) tabs.set(page.route, page)
+    state.tabs = tabs
+    state.stack = [page]
+    bump()
+    history.replace(page)
+    return finish('reLaunch', { ok: true, errMsg: '' }, opts)
+  })
+}
+
+export interface PageSnapshot {
+  route: string
+  options: Record<string, string>
+}
+
+export function getCurrentPages(): PageSnapshot[] {
+  return state.stack.map((p) => ({ route: p.route, options: { ...p.options } }))
+}
+
+/** Resolves once every navigation asked for so far has settled. */
+export function settled(): Promise<void> {
+  return queue.then(() => undefined)
+}
+
+export function setNavigationBarTitle(title: string, page = topPage()): void {
+  if (page) page.title = title
+}
+
+// App visibility: hiding the app hides the top page; showing shows it again.
+let appVisible = true
+const appHooks = { show: [] as Handler[], hide: [] as Handler[], launch: [] as Handler[] }
+
+export function onAppShow(fn: Handler): void {
+  appHooks.show.push(fn)
+}
+export function onAppHide(fn: Handler): void {
+  appHooks.hide.push(fn)
+}
+
+export function setAppVisible(visible: boolean): void {
+  if (visible === appVisible) return
+  if (!visible) {
+    const top = topPage()
+    if (top?.mounted) callHook(top, 'hide')
+    appVisible = false
+    appHooks.hide.forEach((f) => f())
+  } else {
+    appVisible = true
+    appHooks.show.forEach((f) => f())
+    const top = topPage()
+    if (top?.mounted) callHook(top, 'show')
+  }
+}
+
+// The location hash mirrors the top page, so the web edition's addresses and
+// links work and the browser's back acts as going back one page.
+const history = {
+  enabled: false,
+  push(p: PageInstance) {
+    if (!this.enabled) return
+    globalThis.history.pushState({ molavo: p.id }, '', '#' + p.fullPath)
+  },
+  replace(p: PageInstance) {
+    if (!this.enabled) return
+    globalThis.history.replaceState({ molavo: p.id }, '', '#' + p.fullPath)
+  },
+}
+
+function hashAddress(): string {
+  const h = globalThis.location?.hash ?? ''
+  return h.startsWith('#/') ? h.slice(1) : ''
+}
+
+function openAddress(url: string): Promise<NavResult> {
+  return isTabPath(url) ? switchTab(url) : navigateTo(url)
+}
+
+/** Starts the stack on the address in the location hash, or the entry page. */
+export async function boot(opts: { syncHash?: boolean } = {}): Promise<void> {
+  history.enabled = opts.syncHash ?? true
+  const start = hashAddress()
+  let r: NavResult | undefined
+  if (start) r = isTabPath(start) ? await switchTab(start) : await reLaunch(start)
+  if (!r?.ok) await switchTab('/' + ENTRY_PAGE)
+  if (!history.enabled) return
+  globalThis.addEventListener('popstate', () => {
+    const addr = hashAddress()
+    const top = topPage()
+    if (!addr || (top && addr === top.fullPath)) return
+    const below = state.stack[state.stack.length - 2]
+    if (below && addr === below.fullPath) void navigateBack()
+    else void openAddress(addr).then((res) => {
+      if (!res.ok && top) history.replace(top)
+    })
+  })
+}
+
+export function setPageLoader(fn: Loader): void {
+  loader = fn
+}
+
+/** Test support: drop every page without running hooks. */
+export function resetStack(): void {
+  state.stack = []
+  state.tabs = new Map()
+  appVisible = true
+  bump()
+}

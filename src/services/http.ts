@@ -1,0 +1,141 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { getStorageSync } from '@/platform/storage'
+import { redirectTo, topPage } from '@/platform/router'
+import { tabPaths } from '@/pages'
+import { config } from './config'
+import { useStore } from './store'
+
+export interface Envelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export type Fields = Record<string, string | number | boolean | null | undefined>
+
+export interface CallOptions {
+  /**
+   * Runs after the service has reported a transport or HTTP failure. The
+   * call's own continuation never runs then; this lets a caller release a
+   * lock it took for the call.
+   */
+  onFail?: (failure: HttpFailure) => void
+}
+
+export interface HttpFailure {
+  status: number
+  msg: string
+}
+
+export const baseUrl = config.baseURL + 'api/'
+export const basesUrl = config.baseURL
+
+export function encodeForm(fields: Fields = {}): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v == null ? '' : String(v))}`)
+    .join('&')
+}
+
+function storedToken(): string {
+  const t = getStorageSync('token')
+  return typeof t === 'string' ? t : ''
+}
+
+const client = axios.create({ timeout: 60000 })
+
+client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
+  showLoading({ title: '数据加载中' })
+  cfg.baseURL = baseUrl
+  const token = storedToken()
+  cfg.headers.set('token', token)
+  cfg.headers.set('Content-Type', 'application/x-www-form-urlencoded')
+  const fields = (cfg.data ?? {}) as Fields
+  if ((cfg.method ?? 'get').toLowerCase() === 'get') {
+    // The token leads the query; the caller's fields follow in their order.
+    const query = encodeForm({ token, ...fields })
+    cfg.url = `${cfg.url}${cfg.url?.includes('?') ? '&' : '?'}${query}`
+    cfg.data = undefined
+  } else {
+    cfg.data = encodeForm(fields)
+  }
+  return cfg
+})
+
+function isObjectBody(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+// Several refused calls may be under way at once; the later ones find the
+// login page already on its way to the top.
+let loginRedirectPending = false
+
+async function signOutToLogin(): Promise<void> {
+  const top = topPage()
+  const route = loginRedirectPending ? 'pages/login/login' : (top?.route ?? 'pages/index/index')
+  const routeType = tabPaths.includes(route) ? 'switchTab' : 'redirectTo'
+  const store = useStore()
+  store.setToken('')
+  store.setUserInfo({})
+  loginRedirectPending = true
+  await redirectTo(`/pages/login/login?routeType=${routeType}&redirectURL=/${route}`)
+  loginRedirectPending = false
+}
+
+function report(err: unknown): HttpFailure {
+  hideLoading()
+  const e = err as AxiosError
+  const status = e?.response?.status ?? 0
+  const msg = (e?.message as string) || '请求失败'
+  if (status === 0) showToast({ title: '网络连接错误', icon: 'none' })
+  else if (status === 401) void signOutToLogin()
+  else if (status === 404) showToast({ title: '未找到接口', icon: 'none' })
+  else if (status === 500) showToast({ title: '接口请求成功，返回信息报错', icon: 'none' })
+  else showToast({ title: msg, icon: 'none' })
+  return { status, msg }
+}
+
+function received(res: AxiosResponse): any {
+  const body = res.data
+  if (!isObjectBody(body)) showToast({ title: '服务器响应格式错误', icon: 'none' })
+  hideLoading()
+  // An empty body reaches the caller as an empty text, so `res.code` reads
+  // safely and simply fails the caller's test.
+  return body ?? ''
+}
+
+// A failed call never settles: the caller's continuation must not run, and
+// nothing may surface as an unhandled rejection.
+function call(method: 'get' | 'post', path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope> {
+  return new Promise((resolve) => {
+    client
+      .request({ method, url: path, data: fields ?? {}, transformResponse: parseBody })
+      .then((res) => resolve(received(res)))
+      .catch((err) => {
+        const failure = report(err)
+        opts?.onFail?.(failure)
+      })
+  })
+}
+
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  try {
+    return JSON.parse(data)
+  } catch {
+    return data
+  }
+}
+
+export const http = {
+  post<T = any>(path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope<T>> {
+    return call('post', path, fields, opts)
+  },
+  get<T = any>(path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope<T>> {
+    return call('get', path, fields, opts)
+  },
+  baseUrl,
+  basesUrl,
+}
+
+export type Http = typeof http

@@ -1,0 +1,86 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createApp, defineComponent, h } from 'vue'
+import App from '@/App.vue'
+import { installGlobals } from '@/services/globals'
+import { resetStack, reLaunch, switchTab, navigateTo, settled } from '@/platform/router'
+import { feedbackState, hideLoading, hideToast } from '@/platform/feedback'
+import { system } from '@/platform/system'
+import { payment } from '@/platform/payment'
+import { bus } from '@/platform/events'
+import { tabBarState } from '@/platform/tabbar'
+import { useStore } from '@/services/store'
+
+export function resetPlatform(): void {
+  resetStack()
+  hideToast()
+  hideLoading()
+  feedbackState.modal = null
+  feedbackState.waiting = null
+  localStorage.clear()
+  system.resetOverrides()
+  payment.setOutcome(null)
+  bus.$off()
+  tabBarState.dots.fill(false)
+  setActivePinia(createPinia())
+}
+
+/** Signs a user in the way the app keeps one: storage and store. */
+export function signIn(user: Record<string, unknown> = { id: 7, user_type: 1, username: '张三', read_count: 0 }, token = 'tok-test'): void {
+  localStorage.setItem('token', JSON.stringify(token))
+  localStorage.setItem('userinfo', JSON.stringify(user))
+  const store = useStore()
+  store.token = token
+  store.userInfo = user
+}
+
+/** Waits for navigation, lazy page chunks, renders and pending answers. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await settled()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+/** Mounts the whole app shell and opens `url` the way the user would reach it. */
+export async function mountApp(url?: string, how: 'reLaunch' | 'switchTab' | 'navigateTo' = 'reLaunch'): Promise<VueWrapper> {
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: {
+      plugins: [
+        {
+          install(app) {
+            installGlobals(app)
+          },
+        },
+      ],
+    },
+  })
+  if (url) {
+    if (how === 'switchTab') await switchTab(url)
+    else if (how === 'navigateTo') await navigateTo(url)
+    else await reLaunch(url)
+  }
+  await settle()
+  return wrapper
+}
+
+/** Mounts one component with the app's globals, outside any page. */
+export function mountWithGlobals(component: any, options: Record<string, any> = {}): VueWrapper {
+  return mount(component, {
+    attachTo: document.body,
+    ...options,
+    global: {
+      ...(options.global ?? {}),
+      plugins: [...(options.global?.plugins ?? []), { install: (app: any) => installGlobals(app) }],
+    },
+  })
+}
+
+export function toastText(): string | undefined {
+  return feedbackState.toast?.title
+}
+
+// Keeps `createApp`, `defineComponent` and `h` reachable for tests that build hosts.
+export { createApp, defineComponent, h }
