@@ -12,7 +12,7 @@ export function lenientDecode(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
-    return text.replace(/%[0-9a-fA-F]{2}/g, (m) => {
+    return text.replace(/(?:%[0-9a-fA-F]{2})+/g, (m) => {
       try {
         return decodeURIComponent(m)
       } catch {

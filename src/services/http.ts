@@ -60,7 +60,7 @@ client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
     cfg.data = encodeForm(fields)
   }
   return cfg
-})
+}, undefined, { synchronous: true })
 
 function isObjectBody(body: unknown): boolean {
   return typeof body === 'object' && body !== null && !Array.isArray(body)

@@ -11,7 +11,10 @@ import { bus } from '@/platform/events'
 import { tabBarState } from '@/platform/tabbar'
 import { useStore } from '@/services/store'
 
+const mounted: VueWrapper[] = []
+
 export function resetPlatform(): void {
+  while (mounted.length) mounted.pop()!.unmount()
   resetStack()
   hideToast()
   hideLoading()
@@ -57,6 +60,7 @@ export async function mountApp(url?: string, how: 'reLaunch' | 'switchTab' | 'na
       ],
     },
   })
+  mounted.push(wrapper)
   if (url) {
     if (how === 'switchTab') await switchTab(url)
     else if (how === 'navigateTo') await navigateTo(url)
@@ -68,7 +72,7 @@ export async function mountApp(url?: string, how: 'reLaunch' | 'switchTab' | 'na
 
 /** Mounts one component with the app's globals, outside any page. */
 export function mountWithGlobals(component: any, options: Record<string, any> = {}): VueWrapper {
-  return mount(component, {
+  const wrapper = mount(component, {
     attachTo: document.body,
     ...options,
     global: {
@@ -76,6 +80,8 @@ export function mountWithGlobals(component: any, options: Record<string, any> = 
       plugins: [...(options.global?.plugins ?? []), { install: (app: any) => installGlobals(app) }],
     },
   })
+  mounted.push(wrapper)
+  return wrapper
 }
 
 export function toastText(): string | undefined {
