@@ -196,7 +196,7 @@ export function absUrl(p: string): string {
 
 // ---------------------------------------------------------------- users
 
-export interface User {
+interface UserFields {
   id: number
   user_type: number
   is_realname: number
@@ -218,6 +218,10 @@ export interface User {
   password_hash: string
   /** hospitals only: whether the hospital information is complete; never sent */
   hospital_complete: boolean
+}
+
+/** A users-table row; modules may add fields of their own. */
+export interface User extends UserFields {
   [field: string]: unknown
 }
 
@@ -252,7 +256,7 @@ function demoPasswordHash(): string {
   return demoHash
 }
 
-type SeedUser = Omit<User, 'token' | 'password_hash' | 'createtime' | 'uuid'>
+type SeedUser = Omit<UserFields, 'token' | 'password_hash' | 'createtime' | 'uuid'>
 
 // Region ids are the national administrative division codes.
 const SEED_USERS: readonly SeedUser[] = [

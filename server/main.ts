@@ -36,6 +36,8 @@ export interface ServerOptions {
   quiet?: boolean
   /** default true */
   testApi?: boolean
+  /** registered after the modules of server/routes (tests add probe routes here) */
+  routes?: Array<(r: Router) => void>
 }
 
 export interface RunningServer {
@@ -86,8 +88,11 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (c: Buffer) => {
       size += c.length
       if (size > BODY_LIMIT) {
+        // Drain the rest instead of cutting the connection, so the client
+        // gets the 413 answer rather than a network error.
+        req.removeAllListeners('data')
+        req.resume()
         reject(Object.assign(new Error('body too large'), { status: 413 }))
-        req.destroy()
         return
       }
       chunks.push(c)
@@ -188,6 +193,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const testApi = opts.testApi !== false
   const table = new RouteTable()
   await loadRoutes(table)
+  for (const extra of opts.routes ?? []) extra(table)
   reset()
 
   let fallbackOrigin = `http://${host}`
@@ -305,6 +311,9 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     }
     if (!distDir) return notFound(res)
     const file = resolveInside(distDir, p === '/' ? '/index.html' : p)
+    // Browsers ask for an icon by themselves; without one the app would
+    // start with a 404 in its console.
+    if (!file && p === '/favicon.ico') return void res.writeHead(204).end()
     if (!file) return notFound(res)
     serveFile(req, res, file, p === '/' || p.endsWith('.html') ? 'no-cache' : 'public, max-age=600')
   }

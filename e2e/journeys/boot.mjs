@@ -1,0 +1,23 @@
+// The built app starts on the home tab without a console error.
+export default [
+  {
+    name: 'boot: the app starts on the home tab and checks its version',
+    async run(t) {
+      const route = await t.open('pages/index/index')
+      t.assert(route === 'pages/index/index', `expected the home tab, got ${route}`)
+      const vp = t.page.viewportSize()
+      t.assert(vp.width === 390 && vp.height === 844, `viewport ${vp.width}x${vp.height}`)
+
+      // Start-up asks for the version once; the stand-in server reports the
+      // app's own version, so no update dialog follows.
+      const asked = await t.waitFor(async () => (await t.api.log('index/get_version')).length > 0, {
+        message: 'no version check at start-up',
+      })
+      t.assert(asked, 'version check')
+      await t.page.waitForTimeout(300)
+      const prompt = await t.page.getByText('发现新版本，请更新').count()
+      t.assert(prompt === 0, 'an update dialog was shown although the versions are equal')
+      await t.shot('boot-home')
+    },
+  },
+]

@@ -1,0 +1,199 @@
+// The `t` object handed to every journey test.
+import { mkdirSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const OUT_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'out')
+
+/** Demo accounts of the stand-in server (password "123456"). */
+export const ROLES = {
+  user: '13800000001',
+  hospital: '13800000002',
+  expert: '13800000003',
+  supplier: '13800000004',
+  hospitalIncomplete: '13800000005',
+}
+
+export function fileNameOf(name) {
+  return String(name).replace(/[\\/:*?"<>|\s]+/g, '-').replace(/^-+|-+$/g, '') || 'test'
+}
+
+async function control(baseUrl, action, { method = 'POST', body, query } = {}) {
+  const url = new URL(`__test__/${action}`, baseUrl)
+  for (const [k, v] of Object.entries(query ?? {})) url.searchParams.set(k, v)
+  const res = await fetch(url, { method, body: body === undefined ? undefined : JSON.stringify(body) })
+  const text = await res.text()
+  if (!res.ok) throw new Error(`test control ${action} answered ${res.status}: ${text}`)
+  return text ? JSON.parse(text) : null
+}
+
+export function makeApi(baseUrl, onScript = () => {}) {
+  return {
+    reset: () => control(baseUrl, 'reset'),
+    /** { path, status?, json?, text?, delayMs?, times? } */
+    script: async (spec) => {
+      const r = await control(baseUrl, 'script', { body: spec })
+      onScript(spec)
+      return r
+    },
+    /** received requests of "module/action", newest last */
+    log: (p) => control(baseUrl, 'log', { method: 'GET', query: p ? { path: p } : {} }),
+    token: (mobile) => control(baseUrl, 'token', { body: { mobile } }),
+  }
+}
+
+const DEFAULT_WAIT = 10_000
+
+export function createT({ page, context, baseUrl, name }) {
+  const origin = new URL(baseUrl).origin
+  const allowed = []
+  // Chromium logs every HTTP error answer as a console error; those the
+  // test scripted itself are expected.
+  const api = makeApi(baseUrl, (spec) => {
+    if (!(spec?.status >= 400)) return
+    const p = String(spec.path).replace(/^\/+/, '').replace(/^api\//, '')
+    const escaped = `${origin}/api/${p}`.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+    allowed.push(new RegExp(`^console error: Failed to load resource: the server responded with a status of ${spec.status}\\b.*\\(${escaped}[?:]`))
+  })
+  let seedCount = 0
+
+  /**
+   * Writes localStorage entries (JSON-encoded, as the app's storage layer
+   * keeps them) before the app's code runs on the next load, once: a later
+   * reload keeps whatever the app itself changed.
+   */
+  async function seedStorage(entries) {
+    const key = `__e2e_seed_${++seedCount}`
+    await context.addInitScript(
+      ({ key, entries, origin }) => {
+        try {
+          if (location.origin !== origin || sessionStorage.getItem(key)) return
+          sessionStorage.setItem(key, '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+        } catch {
+          /* a frame without storage */
+        }
+      },
+      { key, entries, origin },
+    )
+    // Already on the app: write now as well; the test reloads or opens a page.
+    if (page.url().startsWith(origin)) {
+      await page.evaluate(
+        ({ key, entries }) => {
+          sessionStorage.setItem(key, '1')
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
+        },
+        { key, entries },
+      )
+    }
+  }
+
+  function toLocator(target) {
+    return typeof target === 'string' ? page.locator(target) : target
+  }
+
+  const t = {
+    name,
+    page,
+    context,
+    baseUrl,
+    api,
+
+    /**
+     * Loads the app at "#/" + hashPath as a fresh document and waits until a
+     * page is shown; gives the route of the page on screen (a guarded page
+     * may have sent a guest on to the login page).
+     */
+    async open(hashPath = 'pages/index/index') {
+      const p = String(hashPath).replace(/^#?\/?/, '')
+      const url = `${baseUrl}#/${p}`
+      // Same document with another hash would only be a hash change; a
+      // journey step that opens a page starts the app anew.
+      if (page.url().split('#')[0] === url.split('#')[0]) await page.goto('about:blank')
+      await page.goto(url, { waitUntil: 'load' })
+      const shown = page.locator('#app [data-page][aria-hidden="false"]').first()
+      await shown.waitFor({ state: 'visible', timeout: DEFAULT_WAIT })
+      return shown.getAttribute('data-page')
+    },
+
+    /** The page on top of the app's stack. */
+    currentPage() {
+      return page.locator('#app [data-page][aria-hidden="false"]').first()
+    },
+
+    /** Signs in a demo account by writing "token" and "userinfo" before the app boots. */
+    async signIn(role = 'user') {
+      const mobile = ROLES[role]
+      if (!mobile) throw new Error(`unknown role ${role}; one of ${Object.keys(ROLES).join(', ')}`)
+      const record = await api.token(mobile)
+      await seedStorage({ token: record.token, userinfo: record })
+      return record
+    },
+
+    async setPayOutcome(outcome) {
+      if (!['success', 'fail', 'cancel'].includes(outcome)) throw new Error(`bad pay outcome ${outcome}`)
+      await seedStorage({ 'molavo.payOutcome': outcome })
+    },
+
+    async setPlatform(platform) {
+      if (!['ios', 'android'].includes(platform)) throw new Error(`bad platform ${platform}`)
+      await seedStorage({ 'molavo.platform': platform })
+    },
+
+    seedStorage,
+
+    /** Console errors matching the pattern do not fail this test. */
+    allowConsole(pattern) {
+      allowed.push(pattern instanceof RegExp ? pattern : new RegExp(String(pattern)))
+    },
+
+    async shot(shotName) {
+      mkdirSync(OUT_DIR, { recursive: true })
+      const file = path.join(OUT_DIR, `${fileNameOf(shotName)}.png`)
+      await page.screenshot({ path: file })
+      return file
+    },
+
+    /** Waits until the (first) element's text contains `text` (a string or RegExp). */
+    async expectText(target, text, { timeout = DEFAULT_WAIT } = {}) {
+      const loc = toLocator(target).first()
+      const matches = (s) => (text instanceof RegExp ? text.test(s) : s.includes(String(text)))
+      const deadline = Date.now() + timeout
+      let last = null
+      for (;;) {
+        try {
+          last = await loc.innerText({ timeout: Math.max(1, Math.min(1000, deadline - Date.now())) })
+          if (matches(last)) return last
+        } catch {
+          /* not there yet */
+        }
+        if (Date.now() >= deadline) break
+        await new Promise((r) => setTimeout(r, 100))
+      }
+      throw new Error(
+        `expected ${loc} to contain ${text instanceof RegExp ? text : JSON.stringify(text)}, ` +
+          (last === null ? 'but it never appeared' : `got ${JSON.stringify(last.slice(0, 300))}`),
+      )
+    },
+
+    assert(cond, msg = 'assertion failed') {
+      if (!cond) throw new Error(msg)
+    },
+
+    /** Polls until `fn()` gives a truthy value and returns it. */
+    async waitFor(fn, { timeout = DEFAULT_WAIT, message = 'condition not met' } = {}) {
+      const deadline = Date.now() + timeout
+      for (;;) {
+        const v = await fn()
+        if (v) return v
+        if (Date.now() >= deadline) throw new Error(`${message} within ${timeout} ms`)
+        await new Promise((r) => setTimeout(r, 100))
+      }
+    },
+
+    isAllowed(message) {
+      return allowed.some((re) => re.test(message))
+    },
+  }
+  return t
+}
