@@ -309,6 +309,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const file = resolveInside(ASSETS_DIR, p.slice('/media'.length))
       return file ? serveFile(req, res, file, 'public, max-age=3600') : notFound(res)
     }
+    // A stand-in for the outside customer-service chat page.
+    if (p === '/kefu/index.html') return serveFile(req, res, resolveInside(ASSETS_DIR, '/kefu.html')!, 'no-cache')
     if (!distDir) return notFound(res)
     const file = resolveInside(distDir, p === '/' ? '/index.html' : p)
     // Browsers ask for an icon by themselves; without one the app would

@@ -14,7 +14,7 @@ export interface UploadParams {
   count: number
   target: UploadTarget
   /** pick files with these extensions instead of images */
-  extensions?: string[]
+  extensions?: readonly string[]
   /** test the answer's code before using the address */
   codeTest?: boolean
   /** offer the refused-permission popup (otherwise picker failures are ignored) */
@@ -25,6 +25,43 @@ export interface UploadParams {
   tokenPerFile?: boolean
   onAddress: (address: string, file: PickedFile) => void
 }
+
+export type UploadPreset = Omit<UploadParams, 'onAddress'>
+
+const PERMISSIONS = '，需要获取相机、相册权限'
+
+/**
+ * What each picture control of the app passes to the flow; the screen adds
+ * its own `onAddress`. The job post asks for 6 minus the pictures it already
+ * holds, so it overrides `count` at each pick.
+ */
+export const UPLOAD_PRESETS = {
+  SelectImage: { purpose: '为实现上传证件图片功能' + PERMISSIONS, count: 1, target: 'common/oss_upload', codeTest: true },
+  certifiedH: { purpose: '为实现上传证件图片功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
+  personal: { purpose: '为实现用户自定义头像功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
+  suggestions: { purpose: '为实现上传投诉凭证功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
+  transfer: { purpose: '为实现上传支付凭证功能' + PERMISSIONS, count: 9, target: 'common/upload' },
+  refund: { purpose: '为实现上传凭证功能' + PERMISSIONS, count: 9, target: 'common/oss_upload' },
+  expertPersonal: { purpose: '为实现用户自定义头像功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
+  authentication: { purpose: '为实现上传证件图片功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
+  hospitalPersonal: { purpose: '为实现用户自定义头像功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
+  publish: {
+    purpose: '为实现上传诊所图片功能' + PERMISSIONS,
+    count: 6,
+    target: 'common/upload',
+    permissionPopup: false,
+    tokenPerFile: true,
+  },
+  resume: {
+    purpose: '为实现上传电子简历功能，需要获取相机、相册、存储权限',
+    count: 1,
+    target: 'common/oss_upload',
+    extensions: ['.doc', '.docx', '.pdf', '.jpg', '.jpeg', '.png'],
+    indicator: false,
+    permissionPopup: false,
+  },
+  supplierPersonal: { purpose: '为实现用户自定义头像功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
+} as const satisfies Record<string, UploadPreset>
 
 /** The two popups a using screen hosts. */
 export interface UploadUi {
@@ -62,7 +99,7 @@ export async function uploadImage(params: UploadParams, ui: UploadUi): Promise<v
   let picked
   try {
     picked = params.extensions
-      ? await picker.chooseFile({ count: params.count, extension: params.extensions })
+      ? await picker.chooseFile({ count: params.count, extension: [...params.extensions] })
       : await picker.chooseImage({ count: params.count, sourceType: ['album', 'camera'] })
   } catch (e) {
     if (!permissionPopup) return
