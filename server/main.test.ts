@@ -231,9 +231,12 @@ describe('uploads', () => {
     expect(back.headers.get('content-security-policy')).toMatch(/sandbox/)
   })
 
-  it('needs a token', async () => {
-    const res = await upload('common/oss_upload', new Blob([png]), 'a.png')
+  it('needs a token, but for the certificates a clinic sends while it registers', async () => {
+    const res = await upload('common/upload', new Blob([png]), 'a.png')
     expect(res.status).toBe(401)
+    const guest = await upload('common/oss_upload', new Blob([png]), 'a.png')
+    expect(guest.status).toBe(200)
+    expect(((await guest.json()) as any).data.imgurl).toMatch(/\/uploads\//)
   })
 
   it.each([

@@ -49,11 +49,16 @@ export default function register(r: Router): void {
     { auth: false },
   )
 
-  r.post('common/oss_upload', ({ files }) => {
-    const file = files.find((f) => f.field === 'file')
-    if (!file || file.data.length === 0) return fail('请选择上传文件')
-    return ok({ imgurl: absUrl(storeUpload(file)) }, '上传成功')
-  })
+  // Guests too: a clinic uploads its certificates while it registers.
+  r.post(
+    'common/oss_upload',
+    ({ files }) => {
+      const file = files.find((f) => f.field === 'file')
+      if (!file || file.data.length === 0) return fail('请选择上传文件')
+      return ok({ imgurl: absUrl(storeUpload(file)) }, '上传成功')
+    },
+    { auth: false },
+  )
 
   r.post('common/upload', ({ files }) => {
     const file = files.find((f) => f.field === 'file')

@@ -1,0 +1,238 @@
+// Accounts: sign-in through the consent popup, registration from an
+// invitation link, the hospital forms after sign-in, and a password reset.
+import { deflateSync } from 'node:zlib'
+
+const SMS_CODE = '246810'
+
+/** A small valid PNG (a blue square) to hand to the file picker. */
+function png() {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type), data])
+    const c = Buffer.alloc(4)
+    c.writeUInt32BE(crc(td))
+    return Buffer.concat([len, td, c])
+  }
+  const size = 24
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const rows = []
+  for (let y = 0; y < size; y++) rows.push(Buffer.from([0, ...Array.from({ length: size }, () => [22, 138, 255]).flat()]))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+const shown = (t) => t.currentPage()
+const byId = (t, id) => shown(t).locator(`[data-testid="${id}"]`)
+
+async function waitRoute(t, route) {
+  await t.waitFor(async () => (await shown(t).getAttribute('data-page')) === route, { message: `page ${route} not shown` })
+}
+
+/** Explains, then picks a picture for one upload slot. */
+async function upload(t, slot, name) {
+  await slot.click()
+  // Outside iOS the purpose popup comes first.
+  const popup = t.page.locator('[data-testid="confirm-popup"]').filter({ hasText: '为实现上传证件图片功能' }).filter({ visible: true })
+  await popup.waitFor()
+  const chooser = t.page.waitForEvent('filechooser')
+  await popup.getByText('确定').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png() })
+}
+
+/** Taps the option with this text in one picker column and waits for the wheel to settle. */
+async function pickOption(t, column, text) {
+  const col = t.page.locator('.van-popup:visible .van-picker-column').nth(column)
+  // A real click would first scroll the clipped column to bring the option
+  // into view, which a finger on the wheel never does.
+  await col.getByText(text, { exact: true }).dispatchEvent('click')
+  await t.page.waitForTimeout(1200)
+}
+
+export default [
+  {
+    name: 'accounts1: an ordinary user signs in through the consent popup, skips certification and lands home',
+    async run(t) {
+      await t.open('pages/login/login')
+      await byId(t, 'login-mobile').fill('13800000006')
+      await byId(t, 'login-password').fill('123456')
+      await t.shot('accounts1-login')
+      await byId(t, 'login-submit').click()
+      const popup = byId(t, 'agreement-popup')
+      await popup.waitFor()
+      await t.expectText(byId(t, 'form-error'), '阅读并同意《隐私政策》和《用户协议》')
+      await t.page.waitForTimeout(400) // the popup's fade-in
+      await t.shot('accounts1-consent-popup')
+      t.assert((await t.api.log('login/login')).length === 0, 'signed in before consent')
+      await byId(t, 'agreement-confirm').click()
+      await t.expectText(t.page.locator('[data-testid="toast"]'), '登录成功')
+      await waitRoute(t, 'pages/login/certifiedP')
+      const sent = await t.api.log('login/login')
+      t.assert(sent.length === 1 && sent[0].body.mobile === '13800000006', 'one sign-in with the typed number')
+      const stored = await t.page.evaluate(() => JSON.parse(localStorage.getItem('token') ?? '""'))
+      t.assert(typeof stored === 'string' && stored.length > 10, 'token stored')
+      t.assert(!t.page.url().includes(stored), 'token in the address')
+      await t.shot('accounts1-certifiedP')
+      await byId(t, 'realname-skip').click()
+      await waitRoute(t, 'pages/index/index')
+      t.assert((await t.api.log('login/refer')).length === 0, '"跳过" sent the certification')
+    },
+  },
+  {
+    name: 'accounts1: a clinic registers from an invitation link with the SMS countdown and both certificates',
+    async run(t) {
+      await t.open('pages/login/register?uuid=MLV00003')
+      await byId(t, 'reg-mobile').fill('13911112222')
+      await byId(t, 'code-get').click()
+      await t.expectText(t.page.locator('[data-testid="toast"]'), '发送成功')
+      await t.expectText(byId(t, 'code-wait'), '重新获取(60)')
+      await t.expectText(byId(t, 'code-wait'), /重新获取\(5[0-9]\)/)
+      const sms = await t.api.log('login/send_code')
+      t.assert(sms.length === 1 && sms[0].method === 'GET' && Object.keys(sms[0].query)[0] === 'token', 'code asked by GET, token first')
+      t.assert(sms[0].query.phone === '13911112222' && sms[0].query.type === '1', 'code for a new account')
+      await byId(t, 'reg-code').fill(SMS_CODE)
+      await byId(t, 'reg-password').fill('abc123')
+      await byId(t, 'reg-repassword').fill('abc123')
+
+      await byId(t, 'select-area').click()
+      await t.page.locator('.van-popup:visible .van-picker').waitFor()
+      await pickOption(t, 0, '广东')
+      await pickOption(t, 1, '深圳市')
+      await pickOption(t, 2, '南山区')
+      await t.shot('accounts1-register-region')
+      await t.page.locator('.van-popup:visible .van-picker__confirm').click()
+      await t.expectText(byId(t, 'select-area-text'), '广东深圳市南山区')
+
+      await byId(t, 'reg-hos-name').fill('微笑口腔诊所')
+      await byId(t, 'reg-hos-address').fill('南山大道1001号')
+      await byId(t, 'reg-doctor').fill('李文博')
+      await upload(t, byId(t, 'reg-license').locator('[data-testid="select-image-slot"]'), 'license.png')
+      await byId(t, 'reg-license').locator('[data-testid="select-image-picture"]').waitFor()
+      await upload(t, byId(t, 'reg-business').locator('[data-testid="select-image-slot"]'), 'permit.png')
+      await byId(t, 'reg-business').locator('[data-testid="select-image-picture"]').waitFor()
+      await byId(t, 'reg-agree').click()
+      await t.shot('accounts1-register-filled')
+      await byId(t, 'reg-submit').click()
+      await t.expectText(t.page.locator('[data-testid="toast"]'), '注册成功')
+      await t.shot('accounts1-register-done')
+      // Two seconds under the masked toast, then the home tab with its notice.
+      await waitRoute(t, 'pages/index/index')
+      await t.expectText(t.page.locator('body'), '温馨提示')
+      await t.page.waitForTimeout(400)
+      await t.shot('accounts1-register-home-notice')
+
+      const [reg] = await t.api.log('login/registerv2')
+      t.assert(reg.body.uuid === 'MLV00003', `uuid ${reg.body.uuid}`)
+      t.assert(reg.body.type === '2' && reg.body.province_id === '440000' && reg.body.city_id === '440300' && reg.body.area_id === '440305', 'region ids')
+      t.assert(/^http:\/\/.+\/uploads\//.test(reg.body.license_image) && /\/uploads\//.test(reg.body.business_image), 'picture addresses')
+      t.assert(reg.body.license_image !== reg.body.business_image, 'two different pictures')
+      t.assert(!t.page.url().includes('abc123') && !t.page.url().includes(SMS_CODE), 'secret in the address')
+    },
+  },
+  {
+    name: 'accounts1: a hospital with incomplete data fills the information and certification forms',
+    async run(t) {
+      await t.open('pages/login/login')
+      await byId(t, 'login-agree').click()
+      await byId(t, 'login-mobile').fill('13800000005')
+      await byId(t, 'login-password').fill('123456')
+      await byId(t, 'login-submit').click()
+      await waitRoute(t, 'pages/login/info')
+      t.assert((await t.api.log('login/check_hosp')).length >= 1, 'no hospital check')
+
+      await byId(t, 'info-hos-name').fill('新桥齿科诊所')
+      await byId(t, 'info-region').click()
+      await t.page.locator('.van-popup:visible .van-picker').waitFor()
+      await t.page.locator('.van-popup:visible .van-picker__confirm').click()
+      await t.expectText(byId(t, 'select-area-text'), '北京北京市东城区')
+      await byId(t, 'info-address').fill('王府井大街88号')
+      await byId(t, 'info-doctor').fill('黄志强')
+      await byId(t, 'info-phone').fill('13800000005')
+      await t.shot('accounts1-info')
+      await byId(t, 'info-submit').click()
+      await waitRoute(t, 'pages/login/certifiedH')
+      const [add] = await t.api.log('login/add_hospital')
+      t.assert(add.body.hos_address === '北京北京市东城区王府井大街88号', `address ${add.body.hos_address}`)
+
+      await byId(t, 'auth-power-name').fill('黄志强')
+      await upload(t, byId(t, 'auth-license'), 'license.png')
+      await t.waitFor(async () => /\/uploads\//.test((await byId(t, 'auth-license').getAttribute('src')) ?? ''), { message: 'licence not shown' })
+      await upload(t, byId(t, 'auth-business'), 'permit.png')
+      await t.waitFor(async () => /\/uploads\//.test((await byId(t, 'auth-business').getAttribute('src')) ?? ''), { message: 'permit not shown' })
+      await t.page.waitForTimeout(400) // the purpose popup's fade-out
+      await t.shot('accounts1-certifiedH')
+      await byId(t, 'auth-submit').click()
+      await t.expectText(t.page.locator('[data-testid="toast"]'), '提交成功')
+      await waitRoute(t, 'pages/index/index')
+      await t.expectText(t.page.locator('body'), '温馨提示')
+      const [auth] = await t.api.log('login/hospital_auth')
+      t.assert(auth.body.power_name === '黄志强' && auth.body.power_idcard === '', 'certification fields')
+    },
+  },
+  {
+    name: 'accounts1: a forgotten password is reset with the 61-second countdown',
+    async run(t) {
+      await t.page.clock.install()
+      await t.open('pages/login/login')
+      await byId(t, 'login-forgot').click()
+      await waitRoute(t, 'pages/login/password')
+      await byId(t, 'code-get').click()
+      await t.expectText(byId(t, 'form-error'), '请输入手机号码')
+      await byId(t, 'pw-mobile').fill('13800000001')
+      await t.page.clock.runFor(1600) // the double-tap lock
+      await byId(t, 'code-get').click()
+      await t.expectText(t.page.locator('[data-testid="toast"]'), '发送成功')
+      t.assert((await byId(t, 'form-error').count()) === 0, 'the error line stayed after the send')
+      const [sms] = await t.api.log('login/send_code')
+      t.assert(sms.query.type === '2', `type ${sms.query.type}`)
+      // The button stays for the first second.
+      t.assert((await byId(t, 'code-get').count()) === 1, 'button gone at once')
+      await t.page.clock.runFor(1000)
+      await t.expectText(byId(t, 'code-wait'), '重新获取(59)')
+      await t.shot('accounts1-password-countdown')
+      await t.page.clock.runFor(59_000)
+      await t.expectText(byId(t, 'code-wait'), '重新获取(0)')
+      await t.page.clock.runFor(1000)
+      await byId(t, 'code-get').waitFor()
+
+      await byId(t, 'pw-code').fill(SMS_CODE)
+      await byId(t, 'pw-password').fill('fresh99')
+      await byId(t, 'pw-repassword').fill('fresh9')
+      await byId(t, 'pw-submit').click()
+      await t.expectText(byId(t, 'form-error'), '输入密码不一致请检查')
+      await byId(t, 'pw-repassword').fill('fresh99')
+      await t.page.clock.runFor(1600)
+      await byId(t, 'pw-submit').click()
+      await t.expectText(t.page.locator('[data-testid="toast"]'), '修改成功')
+      await t.page.clock.runFor(800)
+      await waitRoute(t, 'pages/login/login')
+
+      await byId(t, 'login-agree').click()
+      await byId(t, 'login-mobile').fill('13800000001')
+      await byId(t, 'login-password').fill('fresh99')
+      await t.page.clock.runFor(1600)
+      await byId(t, 'login-submit').click()
+      await t.expectText(t.page.locator('[data-testid="toast"]'), '登录成功')
+      await t.page.clock.runFor(800)
+      await waitRoute(t, 'pages/index/index')
+    },
+  },
+]
