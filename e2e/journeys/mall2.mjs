@@ -1,0 +1,229 @@
+// Checkout: buy now from the goods detail, pay by bank transfer with
+// vouchers, by WeChat Pay (paid and cancelled) with an invoice title, choose
+// a coupon by hand, and send the lab form of denture goods.
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+const picture = (name) => readFileSync(fileURLToPath(new URL(`../../public/static/images/${name}`, import.meta.url)))
+
+const shown = (t) => t.currentPage()
+const byId = (t, id) => shown(t).locator(`[data-testid="${id}"]`)
+
+async function waitRoute(t, route) {
+  await t.waitFor(async () => (await shown(t).getAttribute('data-page')) === route, { message: `page ${route} not shown` })
+}
+
+/** Detail page → 立即购买 → (a value) → the chooser's submit → the confirm page. */
+async function buyNow(t, goodsId, value) {
+  await t.open(`pages/store/detail?id=${goodsId}`)
+  await t.expectText(byId(t, 'detail-title'), /\S/)
+  await byId(t, 'detail-buy').click()
+  const popup = t.page.locator('[data-testid="sku-popup"]').filter({ visible: true })
+  await popup.waitFor()
+  if (value) await popup.locator('[data-testid="sku-value"]').filter({ hasText: new RegExp(`^\\s*${value}\\s*$`) }).click()
+  await popup.locator('[data-testid="sku-submit"], [data-testid="sku-submit-buy"]').filter({ visible: true }).first().click()
+  await waitRoute(t, 'pages/store/confirmOrder')
+}
+
+async function lastCall(t, path) {
+  const calls = await t.waitFor(async () => {
+    const log = await t.api.log(path)
+    return log.length ? log : null
+  }, { message: `no call of ${path}` })
+  return calls[calls.length - 1]
+}
+
+export default [
+  {
+    name: 'mall2: detail → SKU → buy now → bank transfer with vouchers → success page',
+    async run(t) {
+      await t.signIn('user')
+      await buyNow(t, 12, 'M')
+      const url = new URL(t.page.url().replace('#/', ''))
+      t.assert(url.searchParams.get('goodsId') === '42' && url.searchParams.get('nums') === '1', `confirm page query ${url.search}`)
+
+      // The default address, the first usable coupon and the freight shortfall.
+      await t.expectText(byId(t, 'address-card'), '福华三路88号财富大厦21楼2106室')
+      await t.expectText(byId(t, 'goods-attr'), 'M')
+      await t.expectText(byId(t, 'coupon-value'), '￥5.00')
+      await t.expectText(byId(t, 'freight-row'), '￥12.00（还差164.10元包邮）')
+      await t.expectText(byId(t, 'pay-total'), '￥46.90')
+      await t.shot('mall2-confirm-buy-now')
+
+      await byId(t, 'pay-channel-7').click()
+      await byId(t, 'invoice-no').click()
+      await byId(t, 'submit-order').click()
+      await waitRoute(t, 'pages/store/transfer')
+      const created = await lastCall(t, 'order/now_bug_order')
+      t.assert(created.body.goods_sku_id === '42' && created.body.coupon_id !== '' && created.body.address_id !== '', 'order body')
+      t.assert((await t.api.log('order/wx_code_order')).length === 0, 'no payment parameters for a transfer')
+
+      await t.expectText(byId(t, 'bank-bank_name'), '深圳市摩拉沃科技有限公司')
+      // Outside iOS the purpose popup comes first; then two vouchers.
+      await byId(t, 'voucher-add').click()
+      const popup = t.page.locator('[data-testid="confirm-popup"]').filter({ hasText: '为实现上传支付凭证功能' }).filter({ visible: true })
+      await popup.waitFor()
+      const chooser = t.page.waitForEvent('filechooser')
+      await popup.getByText('确定').click()
+      await (await chooser).setFiles([
+        { name: 'voucher-1.png', mimeType: 'image/png', buffer: picture('order-done.png') },
+        { name: 'voucher-2.png', mimeType: 'image/png', buffer: picture('pay3.png') },
+      ])
+      await t.waitFor(async () => (await byId(t, 'voucher').count()) === 2, { message: 'two vouchers' })
+      await t.page.waitForTimeout(300)
+      await t.shot('mall2-transfer')
+      await byId(t, 'transfer-submit').click()
+      await t.expectText(t.page.locator('body'), '提交成功')
+      await waitRoute(t, 'pages/store/success')
+
+      const sent = await lastCall(t, 'order/tranfer_pay')
+      const images = sent.body.images.split(',')
+      t.assert(sent.body.order_num.startsWith('MG') && sent.body.type === '1', `transfer body ${JSON.stringify(sent.body)}`)
+      t.assert(images.length === 2 && images.every((p) => p.startsWith('/uploads/')), `vouchers ${sent.body.images}`)
+      const successUrl = new URL(t.page.url().replace('#/', ''))
+      t.assert(successUrl.searchParams.get('id') === '12' && successUrl.searchParams.get('type') === '1', successUrl.search)
+      await t.expectText(shown(t), '下单完成')
+      await t.waitFor(async () => (await byId(t, 'pick').count()) > 0, { message: 'picks for the goods bought' })
+      const picks = await lastCall(t, 'product/recom_goods')
+      t.assert(picks.body.pid === '12', 'picks for goods 12')
+      await t.shot('mall2-success')
+    },
+  },
+  {
+    name: 'mall2: goods without SKU, invoice title form, WeChat Pay paid then cancelled',
+    async run(t) {
+      await t.signIn('user')
+      await t.setPayOutcome('success')
+      await buyNow(t, 9)
+      await t.expectText(byId(t, 'goods-box'), '￥12.80')
+      t.assert((await byId(t, 'goods-attr').count()) === 0, 'no attribute text without SKU')
+
+      await byId(t, 'invoice-yes').click()
+      await t.expectText(byId(t, 'invoice-row'), '请填写')
+      await byId(t, 'invoice-row').click()
+      await waitRoute(t, 'pages/common/fillInvoice')
+      // Prefilled with the latest title on record.
+      await t.waitFor(async () => (await byId(t, 'head-title').inputValue()) === '深圳市福田区晓雯口腔门诊部', { message: 'prefilled title' })
+      await byId(t, 'head-title').fill('   ')
+      await byId(t, 'invoice-submit').click()
+      await t.expectText(t.page.locator('body'), '请输入发票抬头')
+      await byId(t, 'head-title').fill('深圳市福田区晓雯口腔门诊部 & 分院')
+      await byId(t, 'tax-code').fill('')
+      await byId(t, 'invoice-submit').click()
+      await t.expectText(t.page.locator('body'), '请输入税号')
+      await byId(t, 'tax-code').fill('92440300MA5G8K2X1T')
+      await t.shot('mall2-invoice-form')
+      await byId(t, 'invoice-submit').click()
+      await waitRoute(t, 'pages/store/confirmOrder')
+      await t.expectText(byId(t, 'invoice-row'), '已填写（点击编辑）')
+
+      // Editing again carries the filled title whole, "&" included.
+      await byId(t, 'invoice-row').click()
+      await waitRoute(t, 'pages/common/fillInvoice')
+      await t.waitFor(async () => (await byId(t, 'head-title').inputValue()) === '深圳市福田区晓雯口腔门诊部 & 分院', { message: 'title with "&" arrives whole' })
+      await shown(t).locator('.nav-back').click()
+      await waitRoute(t, 'pages/store/confirmOrder')
+
+      await t.shot('mall2-confirm-invoice')
+      await byId(t, 'submit-order').click()
+      await waitRoute(t, 'pages/store/success')
+      const created = await lastCall(t, 'order/now_bug_order')
+      t.assert(created.body.need_invoice === '1' && created.body.head_type === '2' && created.body.head_title === '深圳市福田区晓雯口腔门诊部 & 分院', `invoice fields ${JSON.stringify(created.body)}`)
+      t.assert(created.body.goods_sku_id === '0', 'no SKU')
+      const params = await lastCall(t, 'order/wx_code_order')
+      t.assert(params.method === 'GET' && params.query.type === '1' && params.query.method === 'app' && params.query.money === '19.8', `wx query ${JSON.stringify(params.query)}`)
+      const successUrl = new URL(t.page.url().replace('#/', ''))
+      t.assert(successUrl.searchParams.get('id') === '' && successUrl.searchParams.get('type') === '', successUrl.search)
+      await t.waitFor(async () => (await t.api.log('product/recommend_list')).length > 0, { message: 'general picks' })
+      await t.shot('mall2-success-wechat')
+
+      // The same purchase, cancelled in the payment app: the order list.
+      await t.setPayOutcome('cancel')
+      await buyNow(t, 9)
+      await byId(t, 'invoice-no').click()
+      await byId(t, 'submit-order').click()
+      await waitRoute(t, 'pages/mine/order/order')
+      t.assert((await t.api.log('order/now_bug_order')).length === 2, 'two orders in all')
+    },
+  },
+  {
+    name: 'mall2: the coupon chooser by hand: grey, expired and used cards, a threshold met exactly',
+    async run(t) {
+      const user = await t.signIn('user')
+      // The chooser asks for the unused coupons; add the used one as well, to see its card.
+      const ask = async (type) => {
+        const res = await fetch(`${t.baseUrl}api/user/coupon_list`, {
+          method: 'POST',
+          headers: { token: user.token, 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: `type=${type}&page=1&page_size=100`,
+        })
+        return (await res.json()).data.data
+      }
+      const unused = await ask(1)
+      const used = await ask(2)
+
+      // Goods 27 of 华齿 at 45.00, two of them: 90.00.
+      await t.open('pages/store/confirmOrder?id=27&goodsId=&nums=2')
+      await t.expectText(byId(t, 'coupon-value'), '￥5.00')
+      await t.expectText(byId(t, 'pay-total'), '￥97.00')
+      await t.api.script({ path: 'user/coupon_list', json: { code: 1, msg: '', data: { data: [...unused, ...used], total: unused.length + used.length } } })
+      await byId(t, 'coupon-row').click()
+      await waitRoute(t, 'pages/store/couponMy')
+      await t.waitFor(async () => (await byId(t, 'coupon-card').count()) === unused.length + used.length, { message: 'coupon cards' })
+      const cards = byId(t, 'coupon-card')
+      const titles = await cards.locator('[data-testid="coupon-title"]').allInnerTexts()
+      const grey = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('data-grey')))
+      const at = (title) => titles.findIndex((x) => x === title)
+      t.assert(grey[at('满300.00减，全场通用')] === '1', 'a threshold not met is grey')
+      t.assert(grey[at('满90.00减，只支持华齿医疗器械（杭州）有限公司的商品可用')] === '0', 'the threshold met exactly is usable')
+      t.assert(grey[titles.findIndex((x) => x.includes('只支持深圳美康'))] === '1', "another supplier's coupon is grey")
+      t.assert((await cards.locator('[data-testid="stamp-expired"]').count()) === 1, 'one expired stamp')
+      const usedCard = cards.filter({ has: t.page.locator('[data-testid="stamp-used"]') })
+      t.assert((await usedCard.count()) === 1 && (await usedCard.locator('[data-testid="coupon-use"]').count()) === 0, 'a used card without button')
+      await t.shot('mall2-coupon-chooser')
+      await cards.last().scrollIntoViewIfNeeded()
+      await t.shot('mall2-coupon-chooser-stamps')
+
+      // A grey card's button does nothing.
+      await cards.nth(at('满300.00减，全场通用')).locator('[data-testid="coupon-use"]').click()
+      await t.page.waitForTimeout(300)
+      await waitRoute(t, 'pages/store/couponMy')
+      await cards.nth(at('满90.00减，只支持华齿医疗器械（杭州）有限公司的商品可用')).locator('[data-testid="coupon-use"]').click()
+      await waitRoute(t, 'pages/store/confirmOrder')
+      await t.expectText(byId(t, 'coupon-value'), '￥10.00')
+      await t.expectText(byId(t, 'freight-row'), '（还差119.00元包邮）')
+      await t.expectText(byId(t, 'pay-total'), '￥92.00')
+      await t.shot('mall2-confirm-picked-coupon')
+    },
+  },
+  {
+    name: 'mall2: denture goods send the doctor\'s request and the ten lab fields',
+    async run(t) {
+      await t.signIn('user')
+      await buyNow(t, 38)
+      await byId(t, 'denture-design').waitFor()
+      t.assert((await byId(t, 'remark-input').count()) === 0, 'no remark row for denture goods')
+      await t.expectText(byId(t, 'mail-block'), '牙模邮寄地址：北京市朝阳区酒仙桥北路 7 号电子城科技园 B 座')
+      await byId(t, 'invoice-no').click()
+      await byId(t, 'submit-order').click()
+      await t.expectText(t.page.locator('body'), '请输入医生要求')
+
+      await byId(t, 'ask-input').fill('上前牙美学贴面，请注意切端透明度')
+      for (const id of ['dd-qtsj-2', 'dd-yhjc-3', 'dd-jxtcs-1', 'dd-lyjx-1', 'dd-dg', 'dd-zglt']) await byId(t, id).click()
+      await byId(t, 'dd-cpsjxx').fill('  铸瓷贴面 0.5mm  ')
+      await byId(t, 'dd-yw').fill('11,21')
+      await byId(t, 'dd-ys').fill('A1')
+      await byId(t, 'denture-design').scrollIntoViewIfNeeded()
+      await t.shot('mall2-denture-form')
+      await byId(t, 'pay-channel-7').click()
+      await byId(t, 'submit-order').click()
+      await waitRoute(t, 'pages/store/transfer')
+      const { body } = await lastCall(t, 'order/now_bug_order')
+      const lab = ['qtsj', 'yhjc', 'jxtcs', 'lyjx', 'cpsjxx', 'yw', 'dg', 'lg', 'zglt', 'ys']
+      const expected = { qtsj: '2', yhjc: '3', jxtcs: '1', lyjx: '1', cpsjxx: '铸瓷贴面 0.5mm', yw: '11,21', dg: '1', lg: '0', zglt: '1', ys: 'A1' }
+      t.assert(JSON.stringify(Object.keys(body).slice(-10)) === JSON.stringify(lab), `lab fields last and in order: ${Object.keys(body)}`)
+      for (const k of lab) t.assert(body[k] === expected[k], `${k}: ${body[k]} ≠ ${expected[k]}`)
+      t.assert(body.ask === '上前牙美学贴面，请注意切端透明度' && body.remark === '', 'request and no remark')
+    },
+  },
+]
