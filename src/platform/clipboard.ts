@@ -20,7 +20,7 @@ export const clipboard = {
     area.style.opacity = '0'
     doc.body.appendChild(area)
     area.select()
-    let ok = false
+    let ok: boolean
     try {
       ok = doc.execCommand('copy')
     } finally {
