@@ -6,8 +6,6 @@ import { useStore } from './services/store'
 import { boot, setAppVisible, onAppHide } from './platform/router'
 import { removeStorageSync } from './platform/storage'
 import { checkUpdate } from './services/update'
-import 'vant/es/toast/style'
-import 'vant/es/image-preview/style'
 
 const pinia = createPinia()
 const app = createApp(App)

@@ -20,4 +20,21 @@ export default [
       await t.shot('boot-home')
     },
   },
+  {
+    name: 'boot: the image viewer loads only when a picture is opened full-screen',
+    async run(t) {
+      const fetched = []
+      t.page.on('request', (req) => fetched.push(req.url()))
+      await t.open('pages/store/detail?id=8')
+      const picture = t.currentPage().locator('[data-testid="detail-picture"]').first()
+      await picture.waitFor()
+      t.assert(!fetched.some((u) => /imageViewer/.test(u)), 'the viewer was loaded before anyone asked for it')
+      await picture.click()
+      const index = t.page.locator('.van-image-preview__index')
+      await index.waitFor()
+      await t.expectText(index, '1 /')
+      await t.page.waitForTimeout(400) // the viewer fades in
+      await t.shot('boot-image-viewer')
+    },
+  },
 ]

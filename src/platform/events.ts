@@ -1,3 +1,6 @@
+import { getCurrentInstance, inject } from 'vue'
+import { PAGE_KEY } from './pageKey'
+
 // The app-wide event bus and the result channel between an opened page and
 // its opener. Both deliver synchronously on the caller's stack.
 
@@ -25,11 +28,19 @@ export function runAsPage<T>(pageId: number | null, fn: () => T): T {
   }
 }
 
+// A component of a page that subscribes from its setup (outside the page's
+// hooks) belongs to that page too, so its handler cannot outlive the page.
+function owner(): number | null {
+  if (currentOwner !== null) return currentOwner
+  if (!getCurrentInstance()) return null
+  return inject(PAGE_KEY, null)?.id ?? null
+}
+
 function add(name: string, handler: Handler, once: boolean): void {
   const list = subs.get(name) ?? []
   // The same handler subscribed twice keeps one subscription.
   if (list.some((s) => s.handler === handler)) return
-  list.push({ handler, once, owner: currentOwner })
+  list.push({ handler, once, owner: owner() })
   subs.set(name, list)
 }
 

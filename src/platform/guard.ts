@@ -8,5 +8,7 @@ export function noMultipleClicks<A extends unknown[]>(handler: (...args: A) => u
   const until = locks.get(handler) ?? 0
   if (now < until) return
   locks.set(handler, now + LOCK_MS)
-  handler(...args)
+  const r = handler(...args) as unknown
+  // An async handler that fails must not surface as an unhandled rejection.
+  if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => console.error(e))
 }

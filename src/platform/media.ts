@@ -1,10 +1,10 @@
-import { showImagePreview } from 'vant'
-
 // Full-screen image viewer, saving a picture and opening a document.
 export const media = {
   previewImage(opts: { urls: string[]; current?: string | number }): void {
     const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-    showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+    // The viewer and its style load on first use: every page that imports the
+    // platform layer would otherwise carry them.
+    void import('./imageViewer').then((m) => m.openImageViewer(opts.urls, start)).catch((e) => console.error(e))
   },
   // The web edition saves into the downloads folder instead of the album.
   saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void> {

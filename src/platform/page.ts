@@ -1,9 +1,10 @@
-import { inject, getCurrentInstance, type InjectionKey } from 'vue'
+import { inject, getCurrentInstance } from 'vue'
 import type { PageInstance, HookName } from './router'
 import { setNavigationBarTitle } from './router'
 import type { EventChannel } from './events'
+import { PAGE_KEY } from './pageKey'
 
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+export { PAGE_KEY }
 
 function currentPage(): PageInstance {
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null

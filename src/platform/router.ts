@@ -197,7 +197,9 @@ export function navigateBack(opts: NavOptions & { delta?: number } = {}): Promis
   return serial(async () => {
     const n = state.stack.length
     if (n <= 1) return finish('navigateBack', { ok: false, errMsg: 'cannot navigate back at first page' }, opts)
-    const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+    // A delta that is no count (NaN, a word) goes back one page, never empties the stack.
+    const asked = Math.floor(Number(opts.delta ?? 1))
+    const delta = Number.isFinite(asked) ? Math.max(1, asked) : 1
     const keep = Math.max(1, n - delta)
     const gone = state.stack.slice(keep).reverse()
     for (const p of gone) {

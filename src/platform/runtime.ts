@@ -14,6 +14,10 @@ export const runtime = {
   openStoreLink(url: string): Promise<void> {
     return Promise.reject({ errMsg: `openURL:fail not available (${url.split(':')[0]})` })
   },
+  /** Whether downloaded packages can be installed here at all. */
+  canInstallPackages(): boolean {
+    return false
+  },
   installPackage(_path: string): Promise<void> {
     return Promise.reject({ errMsg: 'install:fail not available' })
   },

@@ -11,9 +11,10 @@ function backend(): Storage | null {
 }
 
 export function getStorageSync<T = any>(key: string): T | '' {
-  const raw = backend()?.getItem(PREFIX + key)
-  if (raw == null || raw === '') return ''
   try {
+    // getItem itself throws where storage is blocked (private modes, sandboxed frames).
+    const raw = backend()?.getItem(PREFIX + key)
+    if (raw == null || raw === '') return ''
     return JSON.parse(raw) as T
   } catch {
     return ''

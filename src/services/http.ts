@@ -78,8 +78,11 @@ async function signOutToLogin(): Promise<void> {
   store.setToken('')
   store.setUserInfo({})
   loginRedirectPending = true
-  await redirectTo(`/pages/login/login?routeType=${routeType}&redirectURL=/${route}`)
-  loginRedirectPending = false
+  try {
+    await redirectTo(`/pages/login/login?routeType=${routeType}&redirectURL=/${route}`)
+  } finally {
+    loginRedirectPending = false
+  }
 }
 
 function report(err: unknown): HttpFailure {
@@ -88,7 +91,7 @@ function report(err: unknown): HttpFailure {
   const status = e?.response?.status ?? 0
   const msg = (e?.message as string) || '请求失败'
   if (status === 0) showToast({ title: '网络连接错误', icon: 'none' })
-  else if (status === 401) void signOutToLogin()
+  else if (status === 401) signOutToLogin().catch((e) => console.error(e))
   else if (status === 404) showToast({ title: '未找到接口', icon: 'none' })
   else if (status === 500) showToast({ title: '接口请求成功，返回信息报错', icon: 'none' })
   else showToast({ title: msg, icon: 'none' })
@@ -113,7 +116,12 @@ function call(method: 'get' | 'post', path: string, fields?: Fields, opts?: Call
       .then((res) => resolve(received(res)))
       .catch((err) => {
         const failure = report(err)
-        opts?.onFail?.(failure)
+        // A throwing release handler must not surface as an unhandled rejection.
+        try {
+          opts?.onFail?.(failure)
+        } catch (e) {
+          console.error(e)
+        }
       })
   })
 }

@@ -37,6 +37,8 @@ export function createDownload(url: string): void {
   let box: ReturnType<typeof showWaiting> | null = null
   try {
     if (!/^https:\/\//i.test(url)) throw new Error('insecure package address')
+    // Without a system installer (the web edition) nothing is downloaded.
+    if (!runtime.canInstallPackages()) throw new Error('no installer')
     const task = downloader.createDownload(url)
     task.onStateChanged((state, p) => {
       if (!box) return

@@ -66,6 +66,20 @@ describe('answers and failures', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
+  it('a failure handler that throws is logged, not left as an unhandled rejection', async () => {
+    answer('index/get_version', envelope(null), { status: 500 })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const boom = new Error('release failed')
+    void http.post(apiObj.indexGetversion, {}, {
+      onFail: () => {
+        throw boom
+      },
+    })
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(boom))
+    expect(toastText()).toBe('接口请求成功，返回信息报错')
+    vi.restoreAllMocks()
+  })
+
   it('a network failure shows "网络连接错误"', async () => {
     server.use(mswHttp.post(apiUrl('index/get_version'), () => HttpResponse.error()))
     const onFail = vi.fn()

@@ -67,6 +67,8 @@ describe('page stack', () => {
     ['a delta of 1', 1, ['index', 'detail']],
     ['a delta past the stack', 9, ['index']],
     ['a delta equal to the stack length', 3, ['index']],
+    // A count that is no number must not empty the stack.
+    ['a delta that is no number', Number.NaN, ['index', 'detail']],
   ])('goes back by %s', async (_name, delta, expected) => {
     await mountApp('/pages/index/index', 'switchTab')
     await navigateTo('/pages/store/detail?id=1')
@@ -204,6 +206,27 @@ describe('result channel and event bus', () => {
     await reLaunch('/pages/login/login')
     bus.$emit('goodscoupon', 'three')
     expect(seen).toEqual(['one', 'two'])
+  })
+
+  it('ends a subscription made in a page component setup when the page unloads', async () => {
+    const seen: string[] = []
+    setPageLoader(async (path) =>
+      defineComponent({
+        setup() {
+          // Straight from setup, outside any page hook.
+          if (path === 'pages/store/confirmOrder') bus.$on('goodscoupon', (v: string) => seen.push(v))
+          return () => h('div', path)
+        },
+      }),
+    )
+    await mountApp('/pages/index/index', 'switchTab')
+    await navigateTo('/pages/store/confirmOrder')
+    await settle()
+    bus.$emit('goodscoupon', 'open')
+    await navigateBack()
+    await settle()
+    bus.$emit('goodscoupon', 'gone')
+    expect(seen).toEqual(['open'])
   })
 
   it('once handlers run once', () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, envelope } from './msw'
 import { toastText } from './harness'
 import { checkUpdate, createDownload, downloadPercent } from '@/services/update'
@@ -51,6 +51,18 @@ function fakeTask(): { task: DownloadTask; state: (s: 1 | 2 | 3 | 4, d?: number,
 }
 
 describe('package download', () => {
+  beforeEach(() => {
+    vi.spyOn(runtime, 'canInstallPackages').mockReturnValue(true)
+  })
+
+  it('the web edition, having no installer, downloads nothing', () => {
+    vi.spyOn(runtime, 'canInstallPackages').mockReturnValue(false)
+    const create = vi.spyOn(downloader, 'createDownload')
+    createDownload('https://dl.example.cn/molavo.apk')
+    expect(create).not.toHaveBeenCalled()
+    expect(toastText()).toBe('更新失败-03')
+  })
+
   it('cuts the percentage instead of rounding', () => {
     expect(downloadPercent(1, 3)).toBe(33)
     expect(downloadPercent(2, 3)).toBe(66)
@@ -111,6 +123,15 @@ describe('storage and the double-tap guard', () => {
     expect(getStorageSync('n')).toBe('')
   })
 
+  it('reads as "" where storage itself refuses to be read', () => {
+    setStorageSync('token', 'abc')
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('blocked', 'SecurityError')
+    })
+    expect(getStorageSync('token')).toBe('')
+    vi.restoreAllMocks()
+  })
+
   it('runs the first tap and drops the next ones while locked', () => {
     vi.useFakeTimers()
     const fn = vi.fn()
@@ -121,5 +142,15 @@ describe('storage and the double-tap guard', () => {
     noMultipleClicks(fn)
     expect(fn).toHaveBeenCalledTimes(2)
     vi.useRealTimers()
+  })
+
+  it('keeps a failing async handler from becoming an unhandled rejection', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const boom = new Error('handler failed')
+    noMultipleClicks(async () => {
+      throw boom
+    })
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith(boom))
+    vi.restoreAllMocks()
   })
 })
