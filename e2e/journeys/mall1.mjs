@@ -55,6 +55,7 @@ export default [
       )
       await t.shot('mall1-filter')
       await tid(t, 'filter-close').click()
+      await tid(t, 'filter-popup').waitFor({ state: 'hidden' })
       await t.waitFor(async () => (await tid(t, 'goods-card').count()) === 1, { message: 'one adhesive between 300 and 500' })
       await t.expectText(tid(t, 'goods-card'), '树脂水门汀')
       await t.shot('mall1-filtered')
@@ -64,6 +65,12 @@ export default [
       await t.expectText(tid(t, 'detail-title'), '树脂水门汀')
       await t.expectText(tid(t, 'detail-price'), '￥420.00')
       await t.shot('mall1-detail')
+
+      await tid(t, 'detail-shop').click()
+      await onPage(t, 'pages/store/supplierGoods')
+      await t.waitFor(async () => (await tid(t, 'goods-card').count()) === 10, { message: 'the shop’s first page' })
+      t.assert((await tid(t, 'sort-filter').count()) === 0, 'the shop page has no filter')
+      await t.shot('mall1-shop')
     },
   },
 

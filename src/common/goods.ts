@@ -1,3 +1,5 @@
+import { showToast } from '@/platform/feedback'
+
 // Reading goods rows and list answers as the mall's pages show them. Answers
 // are read defensively: a field of the wrong type must not break a page.
 
@@ -32,4 +34,20 @@ export function pageOf(data: unknown): { rows: unknown[]; total: number } {
 /** Money as the pages show it: the server's text or number as it came, or nothing. */
 export function money(v: unknown): string {
   return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
+}
+
+/** Whether an answer is an envelope at all (a text body or a list is not). */
+export function isEnvelope(res: unknown): res is { code?: unknown; msg?: unknown; data?: unknown } {
+  return typeof res === 'object' && res !== null && !Array.isArray(res)
+}
+
+/**
+ * The toast of an answer's `msg` (a refusal's reason, or a toggle's result).
+ * A body that is no envelope was reported by the HTTP service already, and
+ * an empty toast would only hide that report.
+ */
+export function toastMsg(res: unknown): void {
+  if (!isEnvelope(res)) return
+  const msg = res.msg
+  if ((typeof msg === 'string' && msg !== '') || typeof msg === 'number') showToast({ title: String(msg), icon: 'none' })
 }

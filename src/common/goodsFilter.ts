@@ -57,6 +57,22 @@ export function queryNumber(v: string | undefined): number | '' {
   return Number.isFinite(n) ? n : ''
 }
 
+/** The filtered list before its query is read: nothing narrows, nothing sorts. */
+export function emptyFilter(pageSize: number): FilterState {
+  return {
+    cate_id: '',
+    son_id: '',
+    supplier_id: '',
+    start_price: '',
+    end_price: '',
+    sale_order: '',
+    price_order: '',
+    key_words: '',
+    page: 1,
+    page_size: pageSize,
+  }
+}
+
 /** Every field of the filtered list, empty ones too; prices go as typed. */
 export function filterFields(s: FilterState): Record<string, string | number> {
   return {

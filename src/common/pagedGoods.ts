@@ -1,7 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { http, type Fields } from '@/services/http'
-import { showToast } from '@/platform/feedback'
-import { pageOf, withTags, type GoodsRow } from './goods'
+import { pageOf, toastMsg, withTags, type GoodsRow } from './goods'
 import { hasMore } from './goodsFilter'
 
 export interface PagedGoods {
@@ -42,7 +41,7 @@ export function usePagedGoods(path: string, fieldsOf: (page: number) => Fields, 
       if (mine !== seq) return
       if (res?.code !== 1) {
         release()
-        showToast({ title: String(res?.msg ?? ''), icon: 'none' })
+        toastMsg(res)
         return
       }
       nextPending = false

@@ -28,6 +28,23 @@ export interface GoodsSku {
   [field: string]: unknown
 }
 
+const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * The dimensions of a detail answer as the pages use them: records only, each
+ * with a list of value records, so a malformed answer cannot break the
+ * naming, the preselection or the chooser.
+ */
+export function readDims(v: unknown): SkuSpec[] {
+  if (!Array.isArray(v)) return []
+  return v.filter(isRecord).map((d) => ({ ...d, sku_value: (Array.isArray(d.sku_value) ? d.sku_value : []).filter(isRecord) })) as SkuSpec[]
+}
+
+/** The SKUs of a detail answer: records only. */
+export function readSkus(v: unknown): GoodsSku[] {
+  return Array.isArray(v) ? (v.filter(isRecord) as GoodsSku[]) : []
+}
+
 /**
  * The key of a combination: the value ids as decimal text, sorted as text
  * (so "12" comes before "3"), joined by ",". The order in which `sku_id`

@@ -6,7 +6,7 @@ import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { tabBarState } from '@/platform/tabbar'
 import { fields, q, qa, stack, tap, top, usePages } from './mall1-fixture'
 import goodsList from '@/components/goodsList.vue'
-import { applySort, filterFields, type FilterState } from '@/common/goodsFilter'
+import { applySort, emptyFilter, filterFields, type FilterState } from '@/common/goodsFilter'
 import { usePagedGoods } from '@/common/pagedGoods'
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
@@ -29,18 +29,7 @@ async function reachBottom() {
 }
 
 describe('filtered list request', () => {
-  const base = (): FilterState => ({
-    cate_id: 4,
-    son_id: '',
-    supplier_id: '',
-    start_price: '',
-    end_price: '',
-    sale_order: '',
-    price_order: '',
-    key_words: '',
-    page: 1,
-    page_size: 10,
-  })
+  const base = (): FilterState => ({ ...emptyFilter(10), cate_id: 4 })
 
   it('sends every field, empty ones too, in its order', () => {
     expect(filterFields(base())).toEqual({
