@@ -15,6 +15,9 @@ import {
   latestInvoiceTitles,
   newOrderSn,
   grantCoupon,
+  idOf,
+  invoiceProblem,
+  text,
   userCoupons,
 } from './checkout.ts'
 import {
@@ -64,11 +67,6 @@ onReset(() => {
     nextCartId++
   }
 })
-
-function idOf(v: unknown): number {
-  const n = Number(String(v ?? '').trim())
-  return Number.isInteger(n) && n > 0 ? n : 0
-}
 
 function wholeOf(v: unknown): number | null {
   const t = String(v ?? '').trim()
@@ -203,19 +201,6 @@ export function cartFreightCents(groups: CheckoutPick['groups'], couponCents: nu
   for (const g of groups) for (const p of g.lines) if (p.goods.free_freight === 2) base += p.unit * p.row.nums
   if (base !== 0 && couponCents !== null) base = Math.max(0, base - couponCents)
   return base === 0 || base >= FREE_SHIPPING_CENTS ? 0 : FREIGHT_CENTS
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
-function invoiceProblem(body: Record<string, string>): string | null {
-  if (text(body.need_invoice) !== '1') return null
-  const type = text(body.head_type)
-  if (type !== '1' && type !== '2') return '请填写申请发票信息'
-  if (!text(body.head_title).trim()) return '请输入发票抬头'
-  if (type === '2' && !text(body.code).trim()) return '请输入税号'
-  return null
 }
 
 /** The cart ids and the remark per shop of the groups the app sends back. */

@@ -31,12 +31,12 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }
 
-function idOf(v: unknown): number {
+export function idOf(v: unknown): number {
   const n = Number(String(v ?? '').trim())
   return Number.isInteger(n) && n > 0 ? n : 0
 }
 
-function text(v: unknown): string {
+export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
@@ -194,7 +194,8 @@ export interface InvoiceTitleRecord {
 /** The latest title each user gave, by user id. */
 export const latestInvoiceTitles = new Map<number, InvoiceTitleRecord>()
 
-function invoiceProblem(body: Record<string, string>): string | null {
+/** The refusal of an order's invoice fields, or null; both goods checkouts send them alike. */
+export function invoiceProblem(body: Record<string, string>): string | null {
   if (text(body.need_invoice) !== '1') return null
   const type = text(body.head_type)
   if (type !== '1' && type !== '2') return '请填写申请发票信息'
