@@ -23,6 +23,13 @@ export function requireLogin(opts: RequireLoginOptions = {}): boolean {
   const top = topPage()
   const routeType = opts.routeType ?? (top?.isTab ? 'switchTab' : 'redirectTo')
   const redirectURL = opts.redirectURL ?? (top ? top.fullPath : '/pages/index/index')
-  void redirectTo(`/pages/login/login?routeType=${routeType}&redirectURL=${encodeURIComponent(redirectURL)}`)
+  void redirectTo(`/pages/login/login?routeType=${routeType}&redirectURL=${queryValue(redirectURL)}`)
   return false
+}
+
+// The sender's address goes into the query as it is ("?" and "=" survive the
+// stack's parsing of a value); only a text that would split the query or end
+// the address early is encoded, and the stack decodes it once.
+function queryValue(text: string): string {
+  return /[&#%]/.test(text) ? encodeURIComponent(text) : text
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import { showToast } from '@/platform/feedback'
 import { http } from '@/services/http'
 import { apiObj } from '@/services/api'
+import { toastRefusal } from '@/common/accountForm'
 
 // The province / city / area lists of the server and the three-column region
 // choice built on them. The forms that pick a region differ in details (a
@@ -35,7 +35,7 @@ function rowsOf(data: unknown): Region[] {
 async function list(path: string, fields?: Record<string, string | number>): Promise<Region[] | null> {
   const res = await http.post(path, fields)
   if (!isRecord(res) || res.code !== 1) {
-    showToast({ title: String((isRecord(res) && res.msg) || ''), icon: 'none' })
+    toastRefusal(res)
     return null
   }
   return rowsOf(res.data)
@@ -97,6 +97,17 @@ export interface RegionPickerOptions {
    * it is done.
    */
   blankEntries: boolean
+  /**
+   * A region the wheels move onto whenever its entries are among the lists
+   * just loaded (the personal data page's stored region). Only with
+   * `blankEntries`. Read at each load, so it may change meanwhile.
+   */
+  prefer?: () => { province_id?: unknown; city_id?: unknown; area_id?: unknown } | null | undefined
+}
+
+/** Ids compare as texts: the server sends some as numbers and some as their decimal texts. */
+export function sameRegionId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
 }
 
 export type RegionPicker = ReturnType<typeof createRegionPicker>
@@ -104,6 +115,7 @@ export type RegionPicker = ReturnType<typeof createRegionPicker>
 /** The state and steps of one three-column region choice. */
 export function createRegionPicker(opts: RegionPickerOptions) {
   const blank = opts.blankEntries
+  const preferred = blank ? opts.prefer : undefined
   const state = reactive({
     provinces: [] as Region[],
     cities: [] as Region[],
@@ -141,7 +153,10 @@ export function createRegionPicker(opts: RegionPickerOptions) {
     if (!areaTickets.isCurrent(ticket) || rows === null) return false
     state.areas = withBlank(rows)
     state.areasOf = city.id
-    if (blank) state.rows = [state.rows[0], cityRow, 0]
+    if (blank) {
+      const k = preferred ? state.areas.findIndex((a) => sameRegionId(a.id, preferred()?.area_id)) : -1
+      state.rows = [state.rows[0], cityRow, k > 0 ? k : 0]
+    }
     return true
   }
 
@@ -156,9 +171,12 @@ export function createRegionPicker(opts: RegionPickerOptions) {
     state.cities = withBlank(rows)
     state.citiesOf = province.id
     if (blank) {
-      state.rows = [provinceRow, 0, 0]
       clearAreas()
-      return true
+      const want = preferred?.()
+      // Only the preferred province leads on to its city.
+      const j = want && sameRegionId(province.id, want.province_id) ? state.cities.findIndex((c) => sameRegionId(c.id, want.city_id)) : -1
+      state.rows = [provinceRow, j > 0 ? j : 0, 0]
+      return j > 0 ? fetchAreas(j) : true
     }
     if (!state.cities.length) {
       clearAreas()
@@ -177,7 +195,10 @@ export function createRegionPicker(opts: RegionPickerOptions) {
       state.loading = false
       return
     }
-    const done = await fetchCities(0, true)
+    const want = preferred?.()
+    const p = want ? Math.max(0, rows.findIndex((r) => sameRegionId(r.id, want.province_id))) : 0
+    state.rows = [p, 0, 0]
+    const done = await fetchCities(p, true)
     if (done && !blank) state.loading = false
   }
 

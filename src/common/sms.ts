@@ -3,6 +3,7 @@ import { showToast } from '@/platform/feedback'
 import { validateMobile } from '@/common/util'
 import { http } from '@/services/http'
 import { apiObj } from '@/services/api'
+import { toastRefusal } from '@/common/accountForm'
 
 // The SMS code request shared by registration, the password and phone pages
 // and the hospital's sub-account form, with the two countdowns they show.
@@ -28,7 +29,7 @@ export async function sendSmsCode(phone: string, type: SmsType): Promise<boolean
     showToast({ title: '发送成功', icon: 'none' })
     return true
   }
-  showToast({ title: String(res?.msg ?? ''), icon: 'none' })
+  toastRefusal(res)
   return false
 }
 

@@ -63,6 +63,15 @@ async function settleLoads() {
   }
 }
 
+/** A picker over the small tree with its first lists in. */
+async function startedPicker(opts: Parameters<typeof createRegionPicker>[0]) {
+  serveTree()
+  const p = createRegionPicker(opts)
+  await p.start()
+  await settleLoads()
+  return p
+}
+
 const names = (list: Array<{ name: string }>) => list.map((r) => r.name)
 
 describe('region picker with "请选择" entries', () => {
@@ -86,10 +95,7 @@ describe('region picker with "请选择" entries', () => {
     ['a city without areas', [[1, 2]], { province_id: 440000, city_id: 441900, area_id: '', text: '广东东莞市' }],
     ['another province', [[0, 1], [1, 1], [2, 1]], { province_id: 330000, city_id: 330100, area_id: 330106, text: '浙江杭州市西湖区' }],
   ])('%s', async (_name, moves, expected) => {
-    serveTree()
-    const p = createRegionPicker({ blankEntries: true })
-    await p.start()
-    await settleLoads()
+    const p = await startedPicker({ blankEntries: true })
     for (const [column, row] of moves) {
       p.change(column, row)
       await settleLoads()
@@ -98,10 +104,7 @@ describe('region picker with "请选择" entries', () => {
   })
 
   it('a city answer resets the rows to the province, "请选择", "请选择" and empties the areas', async () => {
-    serveTree()
-    const p = createRegionPicker({ blankEntries: true })
-    await p.start()
-    await settleLoads()
+    const p = await startedPicker({ blankEntries: true })
     p.change(1, 1)
     await settleLoads()
     p.change(2, 2)
@@ -203,12 +206,34 @@ describe('region picker that waits for its first lists', () => {
   })
 })
 
+describe('a preferred region (the stored one of the personal data page)', () => {
+  it.each([
+    ['all three found', { province_id: '330000', city_id: 330100, area_id: '330106' }, [1, 1, 1], '浙江杭州市西湖区'],
+    ['a city that is not among the province\'s cities', { province_id: 440000, city_id: 330100, area_id: 330106 }, [0, 0, 0], '广东'],
+    ['a city without its area', { province_id: 440000, city_id: 440300, area_id: 999 }, [0, 1, 0], '广东深圳市'],
+    ['an unknown province: the first one, nothing chosen below it', { province_id: 110000, city_id: 110100, area_id: '' }, [0, 0, 0], '广东'],
+  ])('%s', async (_n, stored, rows, text) => {
+    const p = await startedPicker({ blankEntries: true, prefer: () => stored })
+    expect(p.state.rows).toEqual(rows)
+    expect(p.confirm().text).toBe(text)
+  })
+
+  it('moves the wheels back onto it when its province comes back into view', async () => {
+    const p = await startedPicker({ blankEntries: true, prefer: () => ({ province_id: 440000, city_id: 440300, area_id: 440304 }) })
+    expect(p.state.rows).toEqual([0, 1, 2])
+    p.change(0, 1)
+    await settleLoads()
+    expect(p.state.rows).toEqual([1, 0, 0])
+    p.change(0, 0)
+    await settleLoads()
+    expect(p.state.rows).toEqual([0, 1, 2])
+    expect(p.confirm()).toMatchObject({ province_id: 440000, city_id: 440300, area_id: 440304 })
+  })
+})
+
 describe('answers that arrive for a region no longer chosen', () => {
   it('drops a late city list of a province the user scrolled past', async () => {
-    serveTree()
-    const p = createRegionPicker({ blankEntries: true })
-    await p.start()
-    await settleLoads()
+    const p = await startedPicker({ blankEntries: true })
     const held = holdAnswers('address/city_data', CITIES)
     p.change(0, 1) // 浙江
     p.change(0, 0) // back to 广东
@@ -223,10 +248,7 @@ describe('answers that arrive for a region no longer chosen', () => {
   })
 
   it('drops a late area list of a city of the province left behind', async () => {
-    serveTree()
-    const p = createRegionPicker({ blankEntries: false })
-    await p.start()
-    await settleLoads()
+    const p = await startedPicker({ blankEntries: false })
     const held = holdAnswers('address/area_data', AREAS)
     p.change(1, 1) // 东莞市: its (empty) areas are held
     p.change(0, 1) // 浙江: its cities come, then 杭州市's areas are held too
@@ -238,10 +260,7 @@ describe('answers that arrive for a region no longer chosen', () => {
   })
 
   it('never confirms a city of one province with another while the new cities are on their way', async () => {
-    serveTree()
-    const p = createRegionPicker({ blankEntries: true })
-    await p.start()
-    await settleLoads()
+    const p = await startedPicker({ blankEntries: true })
     p.change(1, 1)
     await settleLoads()
     holdAnswers('address/city_data', CITIES)

@@ -155,6 +155,23 @@ describe('registration page', () => {
     expect(register[0].body.get('password')).toBe('abc123')
   })
 
+  it('each eye shows its own password field, and a left field shows its trimmed value again', async () => {
+    await openRegister()
+    const [first, second] = [q('reg-password'), q('reg-repassword')] as HTMLInputElement[]
+    const eyes = Array.from(document.querySelectorAll<HTMLElement>('[aria-hidden="false"] .pw-eye'))
+    expect(eyes).toHaveLength(2)
+    eyes[1].click()
+    await settle()
+    expect([first.type, second.type]).toEqual(['password', 'text'])
+    eyes[0].click()
+    eyes[1].click()
+    await settle()
+    expect([first.type, second.type]).toEqual(['text', 'password'])
+    await type(first, ' abc123 ')
+    first.dispatchEvent(new Event('change'))
+    expect(first.value).toBe('abc123')
+  })
+
   it('the role switch keeps the hospital values and the uploaded addresses though the new slots show empty', async () => {
     await openRegister()
     await fillCommon()

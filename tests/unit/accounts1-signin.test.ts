@@ -4,7 +4,7 @@ import { answer, envelope } from './msw'
 import { errorLine, q, stack, tap, tick, type, usePages } from './accounts1-fixture'
 import { useStore } from '@/services/store'
 import { getStorageSync } from '@/platform/storage'
-import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/router'
+import { getCurrentPages, navigateTo, reLaunch, switchTab, topPage } from '@/platform/router'
 import { requireLogin } from '@/common/auth'
 
 const LOGIN = 'pages/login/login'
@@ -163,11 +163,12 @@ describe('login page links', () => {
 
 describe('requireLogin', () => {
   it.each([
-    ['a tab page replaces itself with its route', '/pages/mine/mine', {}, false, ['pages/login/login'], { routeType: 'switchTab', redirectURL: '/pages/mine/mine' }],
-    ['another page keeps its query in the address', '/pages/store/detail?id=12', {}, false, ['pages/index/index', 'pages/login/login'], { routeType: 'redirectTo', redirectURL: '/pages/store/detail?id=12' }],
-    ['the push form opens the login page on top without keys', '/pages/store/detail?id=12', { mode: 'push' as const }, false, ['pages/index/index', 'pages/store/detail', 'pages/login/login'], {}],
-    ['a signed-in user passes', '/pages/store/detail?id=12', {}, true, ['pages/index/index', 'pages/store/detail'], null],
-  ])('%s', async (_n, from, opts, signedIn, expected, query) => {
+    ['a tab page replaces itself with its route', '/pages/mine/mine', {}, false, ['pages/login/login'], { routeType: 'switchTab', redirectURL: '/pages/mine/mine' }, '/pages/login/login?routeType=switchTab&redirectURL=/pages/mine/mine'],
+    ['another page keeps its query in the address', '/pages/store/detail?id=12', {}, false, ['pages/index/index', 'pages/login/login'], { routeType: 'redirectTo', redirectURL: '/pages/store/detail?id=12' }, '/pages/login/login?routeType=redirectTo&redirectURL=/pages/store/detail?id=12'],
+    ['a sender query with "&" arrives whole', '/pages/mine/order/order?type=1&page=2', {}, false, ['pages/index/index', 'pages/login/login'], { routeType: 'redirectTo', redirectURL: '/pages/mine/order/order?type=1&page=2' }, null],
+    ['the push form opens the login page on top without keys', '/pages/store/detail?id=12', { mode: 'push' as const }, false, ['pages/index/index', 'pages/store/detail', 'pages/login/login'], {}, '/pages/login/login'],
+    ['a signed-in user passes', '/pages/store/detail?id=12', {}, true, ['pages/index/index', 'pages/store/detail'], null, null],
+  ])('%s', async (_n, from, opts, signedIn, expected, query, address) => {
     usePages([])
     if (signedIn) useStore().setToken('tk-1')
     await mountApp('/pages/index/index', 'switchTab')
@@ -178,5 +179,7 @@ describe('requireLogin', () => {
     await settle()
     expect(stack()).toEqual(expected)
     if (query) expect(getCurrentPages().at(-1)!.options).toEqual(query)
+    // The keys go in unencoded where the stack can read them back that way.
+    if (address) expect(topPage()?.fullPath).toBe(address)
   })
 })

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountApp, settle, signIn, toastText } from './harness'
-import { answer, envelope, type Received } from './msw'
-import { all, errorLine, popup, q, stack, tap, type, usePages } from './accounts2-fixture'
+import { answer, apiUrl, envelope, http, HttpResponse, server } from './msw'
+import { CITIES, all, errorLine, popup, q, regions, stack, tap, type, usePages } from './accounts2-fixture'
 import { emptyForm, formFromQuery, formProblem, idFromQuery, type AddressForm } from '@/pages/mine/address/addressForm'
 import { navigateBack, navigateTo } from '@/platform/router'
 
@@ -44,36 +44,6 @@ describe('address form checks', () => {
     expect(formFromQuery({ id: '7', isdefault: 1 as unknown as string }).form.isdefault).toBe(false)
   })
 })
-
-// The region lists the form's picker reads; city 2 answers the stand-in area list.
-const PROVINCES = [
-  { id: 110000, name: '北京市', shortname: '北京' },
-  { id: 440000, name: '广东省', shortname: '广东' },
-]
-const CITIES: Record<string, unknown[]> = {
-  110000: [{ id: 110100, name: '北京市' }],
-  440000: [
-    { id: 440100, name: '广州市' },
-    { id: 440300, name: '深圳市' },
-    { id: 441900, name: '东莞市' },
-  ],
-}
-const AREAS: Record<string, unknown[]> = {
-  2: [{ id: 2001, name: '别处' }],
-  110100: [{ id: 110105, name: '朝阳区' }],
-  440100: [{ id: 440106, name: '天河区' }],
-  440300: [
-    { id: 440304, name: '福田区' },
-    { id: 440305, name: '南山区' },
-  ],
-  441900: [],
-}
-
-function regions() {
-  answer('address/province_data', envelope(PROVINCES))
-  answer('address/city_data', (r: Received) => envelope(CITIES[r.body.get('id') ?? ''] ?? []))
-  answer('address/area_data', (r: Received) => envelope(AREAS[r.body.get('id') ?? ''] ?? []))
-}
 
 async function wait(ms: number) {
   await new Promise((r) => setTimeout(r, ms))
@@ -153,6 +123,31 @@ describe('the address form', () => {
     expect(columnTexts(2)).toEqual(['朝阳区'])
     await confirmPicker()
     expect(q('addr-region-text')?.textContent).toBe('北京北京市朝阳区')
+  })
+
+  it('never confirms the cities of the province scrolled away from with the new one', async () => {
+    await openForm()
+    await tap('addr-region')
+    await chooseRow(0, 1)
+    expect(columnTexts(1)).toEqual(['广州市', '深圳市', '东莞市'])
+    const held: Array<() => void> = []
+    server.use(
+      http.post(apiUrl('address/city_data'), async () => {
+        await new Promise<void>((go) => held.push(go))
+        return HttpResponse.json(envelope(CITIES['110000']))
+      }),
+    )
+    await chooseRow(0, 0) // 北京: its cities are held, 广东's still show
+    await confirmPicker()
+    expect(q('addr-region-text')?.textContent).toBe('北京')
+    await type('addr-receiver', '赵')
+    await type('addr-mobile', '13722223333')
+    await type('addr-address', '长安街')
+    const add = answer('address/add_address', envelope(null, 1, ''))
+    await tap('addr-submit')
+    expect(add[0].body.get('province_id')).toBe('110000')
+    expect([add[0].body.get('city_id'), add[0].body.get('area_id')]).toEqual(['', ''])
+    held.forEach((go) => go())
   })
 
   it('saves a city without areas with an empty area, and cancelling keeps the choice', async () => {
@@ -308,6 +303,17 @@ describe('the address book', () => {
     expect(p.shown()).toBe(false)
     expect(lists).toHaveLength(2)
     expect(all('address-row')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a text that is not an answer', '<html>502 Bad Gateway</html>', '服务器响应格式错误'],
+    ['a refusal without a message', envelope(null, 0, ''), undefined],
+  ])('leaves the toast to the HTTP service after %s', async (_n, reply, shown) => {
+    answer('address/list_address', reply)
+    await openBook('')
+    // no empty toast covers what the service said
+    expect(toastText()).toBe(shown)
+    expect(all('address-row')).toHaveLength(0)
   })
 
   it('keeps the list when a reload is refused, and shows only the button when empty', async () => {

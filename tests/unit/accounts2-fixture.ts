@@ -1,23 +1,10 @@
-import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, setPageLoader } from '@/platform/router'
 import { settle } from './harness'
+import { answer, envelope, type Received } from './msw'
 
-// The pages under test are real; every page they lead to is a stand-in that
-// only names itself, so no other screen's calls are involved.
-const real = import.meta.glob('../../src/pages/**/*.vue')
-
-export function usePages(paths: string[]): void {
-  setPageLoader(async (path) => {
-    if (paths.includes(path)) {
-      const mod = (await real[`../../src/${path}.vue`]()) as { default: Component }
-      return mod.default
-    }
-    return defineComponent({ render: () => h('div', { class: 'stand-in' }, path) })
-  })
-}
-
-export const stack = () => getCurrentPages().map((p) => p.route)
+// The same stand-in pages as the other account tests: the pages under test
+// are real, every page they lead to only names itself.
+export { stack, usePages } from './accounts1-fixture'
 
 /** The element of the page on top (or of a popup moved to the body). */
 export function q(testid: string): HTMLElement | null {
@@ -58,4 +45,36 @@ export function popup(text: string) {
     confirm: () => tap(el?.querySelector('.cp-confirm') ?? null),
     cancel: () => tap(el?.querySelector('.cp-cancel') ?? null),
   }
+}
+
+// A small region tree for the region forms: Guangdong holds a city without
+// areas, and city 2 answers the address form's stand-in area list.
+export const PROVINCES = [
+  { id: 110000, name: '北京市', shortname: '北京' },
+  { id: 440000, name: '广东省', shortname: '广东' },
+]
+export const CITIES: Record<string, unknown[]> = {
+  110000: [{ id: 110100, name: '北京市' }],
+  440000: [
+    { id: 440100, name: '广州市' },
+    { id: 440300, name: '深圳市' },
+    { id: 441900, name: '东莞市' },
+  ],
+}
+export const AREAS: Record<string, unknown[]> = {
+  2: [{ id: 2001, name: '别处' }],
+  110100: [{ id: 110105, name: '朝阳区' }],
+  440100: [{ id: 440106, name: '天河区' }],
+  440300: [
+    { id: 440304, name: '福田区' },
+    { id: 440305, name: '南山区' },
+  ],
+  441900: [],
+}
+
+/** Serves the tree's three lists. */
+export function regions(): void {
+  answer('address/province_data', envelope(PROVINCES))
+  answer('address/city_data', (r: Received) => envelope(CITIES[r.body.get('id') ?? ''] ?? []))
+  answer('address/area_data', (r: Received) => envelope(AREAS[r.body.get('id') ?? ''] ?? []))
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, signIn, toastText } from './harness'
-import { answer, envelope, type Received } from './msw'
-import { errorLine, popup, q, stack, tap, type, usePages } from './accounts2-fixture'
+import { answer, apiUrl, envelope, http, HttpResponse, server } from './msw'
+import { CITIES, errorLine, popup, q, regions, stack, tap, type, usePages } from './accounts2-fixture'
 import { navigateTo } from '@/platform/router'
 import { picker } from '@/platform/picker'
 import { uploader } from '@/platform/uploader'
@@ -9,32 +9,6 @@ import { useStore } from '@/services/store'
 
 const PERSONAL = 'pages/mine/personal/personal'
 const NICK = 'pages/mine/personal/nick'
-
-const PROVINCES = [
-  { id: 110000, name: '北京市', shortname: '北京' },
-  { id: 440000, name: '广东省', shortname: '广东' },
-]
-const CITIES: Record<string, unknown[]> = {
-  110000: [{ id: 110100, name: '北京市' }],
-  440000: [
-    { id: 440100, name: '广州市' },
-    { id: 440300, name: '深圳市' },
-  ],
-}
-const AREAS: Record<string, unknown[]> = {
-  110100: [{ id: 110105, name: '朝阳区' }],
-  440100: [{ id: 440106, name: '天河区' }],
-  440300: [
-    { id: 440304, name: '福田区' },
-    { id: 440305, name: '南山区' },
-  ],
-}
-
-function regions() {
-  answer('address/province_data', envelope(PROVINCES))
-  answer('address/city_data', (r: Received) => envelope(CITIES[r.body.get('id') ?? ''] ?? []))
-  answer('address/area_data', (r: Received) => envelope(AREAS[r.body.get('id') ?? ''] ?? []))
-}
 
 const me = { id: 1, user_type: 1, username: '林晓雯', avatar: 'a.png', is_realname: 0, province_id: 440000, city_id: '440300', area_id: 440305, read_count: 0 }
 
@@ -56,19 +30,20 @@ async function choose(col: number, row: number) {
 }
 const confirm = () => tap(document.querySelector('[data-testid="region-picker"] .van-picker__confirm'))
 
+/** The data page of `record`, refreshed from the server as it opens. */
+async function open(record: Record<string, unknown>) {
+  signIn(record)
+  answer('user/get_user_info', envelope(record))
+  await mountApp('/pages/index/index', 'switchTab')
+  await navigateTo('/' + PERSONAL)
+  await settle(6)
+}
+
 describe('personal data: the region row', () => {
   beforeEach(() => {
     usePages([PERSONAL])
     regions()
   })
-
-  async function open(record: Record<string, unknown>) {
-    signIn(record)
-    answer('user/get_user_info', envelope(record))
-    await mountApp('/pages/index/index', 'switchTab')
-    await navigateTo('/' + PERSONAL)
-    await settle(6)
-  }
 
   it('shows the stored region and opens the wheels on it; moving away and back finds it again', async () => {
     await open(me)
@@ -94,6 +69,24 @@ describe('personal data: the region row', () => {
     expect(q('person-region-text')?.textContent).toBe('北京')
     // the stored record waits for the server's next refresh
     expect(useStore().userInfo.province_id).toBe(0)
+  })
+
+  it('never sends a city of the province left behind while the new cities are on their way', async () => {
+    const save = answer('user/modify_area', envelope(null, 1, ''))
+    await open(me)
+    await tap('person-region')
+    const held: Array<() => void> = []
+    server.use(
+      http.post(apiUrl('address/city_data'), async () => {
+        await new Promise<void>((go) => held.push(go))
+        return HttpResponse.json(envelope(CITIES['110000']))
+      }),
+    )
+    await choose(0, 0) // 北京: its cities are held, 深圳市 still shows
+    await confirm()
+    expect(Object.fromEntries(save[0].body)).toEqual({ province_id: '110000', city_id: '', area_id: '' })
+    expect(q('person-region-text')?.textContent).toBe('北京')
+    held.forEach((go) => go())
   })
 
   it('puts the row and the wheels back when the server refuses the region', async () => {
@@ -123,14 +116,6 @@ describe('personal data: avatar and certification', () => {
     usePages([PERSONAL])
     regions()
   })
-
-  async function open(record: Record<string, unknown>) {
-    signIn(record)
-    answer('user/get_user_info', envelope(record))
-    await mountApp('/pages/index/index', 'switchTab')
-    await navigateTo('/' + PERSONAL)
-    await settle(6)
-  }
 
   function pickOne() {
     const file = new File(['x'], 'a.png', { type: 'image/png' })
@@ -186,7 +171,7 @@ describe('nickname', () => {
     usePages([NICK])
   })
 
-  async function open() {
+  async function openNick() {
     signIn({ ...me })
     await mountApp('/pages/index/index', 'switchTab')
     await navigateTo('/' + NICK)
@@ -196,7 +181,7 @@ describe('nickname', () => {
   it('edits the app-wide record in place, storing it only on a successful save', async () => {
     let code = 0
     const save = answer('user/edit_nickname_avatar', () => envelope(null, code, '昵称已被占用'))
-    await open()
+    await openNick()
     expect((q('nick-input') as HTMLInputElement).value).toBe('林晓雯')
     await type('nick-input', '晓雯')
     expect(useStore().userInfo.username).toBe('晓雯')
@@ -218,7 +203,7 @@ describe('nickname', () => {
 
   it('asks for a name when the field is empty and sends nothing; the clear picture empties it', async () => {
     const save = answer('user/edit_nickname_avatar', envelope(null, 1, ''))
-    await open()
+    await openNick()
     await tap('nick-clear')
     expect((q('nick-input') as HTMLInputElement).value).toBe('')
     expect(q('nick-clear')).toBeNull()

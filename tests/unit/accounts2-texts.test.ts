@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mountApp, settle, signIn, toastText } from './harness'
+import { answer, envelope } from './msw'
+import { q, usePages } from './accounts2-fixture'
+import { navigateBack, navigateTo } from '@/platform/router'
+
+const SET = 'pages/mine/set/set'
+
+describe('the agreement pages of the settings', () => {
+  beforeEach(() => {
+    signIn()
+    answer('user/get_user_info', envelope({ id: 7, user_type: 1, mobile: '13800000001' }))
+    answer('index/get_system_config', envelope({}))
+  })
+
+  it.each([
+    ['pages/mine/set/protocol', '1'],
+    ['pages/mine/set/privacyPolicy', '2'],
+  ])('%s asks once for type %s and shows the text sanitised', async (page, type) => {
+    usePages([SET, page])
+    const asked = answer('train/agreement', envelope('<p>第一条</p><img src="a.png" width="900" onerror="alert(1)"><script>alert(2)</script>'))
+    await mountApp('/' + SET, 'reLaunch')
+    await navigateTo('/' + page)
+    await settle()
+    expect(asked.map((r) => r.body.get('type'))).toEqual([type])
+    const box = q('agreement')
+    expect(box?.textContent).toContain('第一条')
+    expect(box?.querySelector('script')).toBe(null)
+    expect(box?.querySelector('img')?.getAttribute('onerror')).toBe(null)
+    expect(box?.querySelector('img')?.getAttribute('width')).toBe(null)
+    // Shown again from above, the page keeps its text without asking.
+    await navigateTo('/pages/mine/set/about')
+    await navigateBack()
+    await settle()
+    expect(asked).toHaveLength(1)
+  })
+
+  it.each([
+    ['a refusal', envelope(null, 0, '协议暂未发布')],
+    ['a text that is not an answer', '<html>502</html>'],
+  ])('stays empty after %s', async (_n, reply) => {
+    usePages([SET, 'pages/mine/set/protocol'])
+    answer('train/agreement', reply)
+    await mountApp('/' + SET, 'reLaunch')
+    await navigateTo('/pages/mine/set/protocol')
+    await settle()
+    expect(q('agreement')?.textContent?.trim()).toBe('')
+    if (typeof reply !== 'string') expect(toastText()).toBe('协议暂未发布')
+  })
+})
