@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 
 export default defineConfig(
-  globalIgnores(['.tmp/**', 'dist/**', '.e2e-dist*/**', 'coverage/**', 'e2e/out/**', 'src/components.d.ts', 'node_modules/**']),
+  globalIgnores(['.tmp/**', '.qa-dist*/**', 'dist/**', '.e2e-dist*/**', 'coverage/**', 'e2e/out/**', 'src/components.d.ts', 'node_modules/**']),
   js.configs.recommended,
   tseslint.configs.recommended,
   pluginVue.configs['flat/essential'],
