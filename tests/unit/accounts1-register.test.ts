@@ -141,8 +141,14 @@ describe('registration page', () => {
 
   it('drops blanks around typed values', async () => {
     await openRegister()
-    await type(q('reg-mobile'), ' 13912345678 ')
-    await type(q('reg-code'), ' 246810')
+    // Typed with the field focused, where the trimmed model alone leaves the
+    // blank in the field to take one of its 11 places.
+    for (const [id, typed, shown] of [['reg-mobile', ' 13912345678 ', '13912345678'], ['reg-code', ' 246810', '246810']]) {
+      const field = q(id) as HTMLInputElement
+      field.focus()
+      await type(field, typed)
+      expect(field.value).toBe(shown)
+    }
     await type(q('reg-password'), ' abc123 ')
     await type(q('reg-repassword'), 'abc123')
     await chooseFirstProvince()

@@ -48,3 +48,41 @@ describe('the agreement pages of the settings', () => {
     if (typeof reply !== 'string') expect(toastText()).toBe('协议暂未发布')
   })
 })
+
+describe('about us', () => {
+  const ABOUT = 'pages/mine/set/about'
+  beforeEach(() => {
+    signIn()
+    answer('user/get_user_info', envelope({ id: 7, user_type: 1, mobile: '13800000001' }))
+    answer('index/get_system_config', envelope({}))
+  })
+
+  it('asks on every show and keeps what it showed when a later answer is a refusal', async () => {
+    usePages([SET, ABOUT, 'pages/mine/set/protocol'])
+    answer('train/agreement', envelope(''))
+    let reply: unknown = envelope({ us_logo: 'http://x/logo.png', hotline: '400-800-1234', aboutus_content: '<p>口腔产业平台</p>' })
+    const asked = answer('train/about_us', () => reply)
+    await mountApp('/' + SET, 'reLaunch')
+    await navigateTo('/' + ABOUT)
+    await settle()
+    expect(q('about-logo')?.getAttribute('src')).toBe('http://x/logo.png')
+    expect(q('about-phone')?.textContent).toContain('客服电话：400-800-1234')
+    reply = envelope(null, 0, '服务繁忙')
+    await navigateTo('/pages/mine/set/protocol')
+    await navigateBack()
+    await settle()
+    expect(asked).toHaveLength(2)
+    expect(toastText()).toBe('服务繁忙')
+    expect(q('about-phone')?.textContent).toContain('400-800-1234')
+  })
+
+  it('shows no picture for a logo that is not an address', async () => {
+    usePages([SET, ABOUT])
+    answer('train/about_us', envelope({ us_logo: 5, hotline: null, aboutus_content: null }))
+    await mountApp('/' + SET, 'reLaunch')
+    await navigateTo('/' + ABOUT)
+    await settle()
+    expect(q('about-logo')).toBe(null)
+    expect(q('about-phone')?.textContent?.trim()).toBe('客服电话：')
+  })
+})
