@@ -309,6 +309,12 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       const file = resolveInside(ASSETS_DIR, p.slice('/media'.length))
       return file ? serveFile(req, res, file, 'public, max-age=3600') : notFound(res)
     }
+    // Links into the service's web edition ("h5/#/pages/…") land on the app;
+    // the browser keeps the fragment across the redirect.
+    if (p === '/h5' || p.startsWith('/h5/')) {
+      res.writeHead(302, { Location: '/' + url.search })
+      return void res.end()
+    }
     // A stand-in for the outside customer-service chat page.
     if (p === '/kefu/index.html') return serveFile(req, res, resolveInside(ASSETS_DIR, '/kefu.html')!, 'no-cache')
     if (!distDir) return notFound(res)

@@ -31,6 +31,38 @@ async function fakeChatService(t) {
 
 export default [
   {
+    name: 'shell: after going back in the app, the browser back steps to the page below at once',
+    async run(t) {
+      await t.open('pages/store/store')
+      await t.currentPage().locator('[data-testid="goods-card"]').first().click()
+      await waitRoute(t, 'pages/store/detail')
+      await t.currentPage().locator('[data-testid="detail-shop"]').click()
+      await waitRoute(t, 'pages/store/supplierGoods')
+      // In-app back, then the browser's back: one press each.
+      await t.currentPage().locator('[data-testid="bar-back"]').click()
+      await waitRoute(t, 'pages/store/detail')
+      await t.page.goBack()
+      await waitRoute(t, 'pages/store/store')
+      await t.currentPage().locator('[data-testid="goods-card"]').nth(1).click()
+      await waitRoute(t, 'pages/store/detail')
+      await t.currentPage().locator('[data-testid="detail-shop"]').click()
+      await waitRoute(t, 'pages/store/supplierGoods')
+      await t.page.goBack()
+      await waitRoute(t, 'pages/store/detail')
+      await t.page.goBack()
+      await waitRoute(t, 'pages/store/store')
+      const hash = await t.page.evaluate(() => location.hash)
+      t.assert(hash === '#/pages/store/store', `hash ${hash}`)
+      // A typed address adds one entry; one back leaves it.
+      await t.page.evaluate(() => {
+        location.hash = '#/pages/store/detail?id=2'
+      })
+      await waitRoute(t, 'pages/store/detail')
+      await t.page.goBack()
+      await waitRoute(t, 'pages/store/store')
+    },
+  },
+  {
     name: 'shell: five tabs, each kept alive, with the red dot for unread messages',
     async run(t) {
       await t.signIn('user') // read_count 3 in the demo data

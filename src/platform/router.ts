@@ -193,7 +193,7 @@ export function redirectTo(url: string, opts: NavOptions = {}): Promise<NavResul
   })
 }
 
-export function navigateBack(opts: NavOptions & { delta?: number } = {}): Promise<NavResult> {
+export function navigateBack(opts: NavOptions & { delta?: number } = {}, fromHistory = false): Promise<NavResult> {
   return serial(async () => {
     const n = state.stack.length
     if (n <= 1) return finish('navigateBack', { ok: false, errMsg: 'cannot navigate back at first page' }, opts)
@@ -209,7 +209,8 @@ export function navigateBack(opts: NavOptions & { delta?: number } = {}): Promis
     }
     state.stack = state.stack.slice(0, keep)
     bump()
-    history.replace(topPage()!)
+    if (fromHistory) history.replace(topPage()!)
+    else history.back(n - keep, topPage()!)
     showTop()
     return finish('navigateBack', { ok: true, errMsg: '' }, opts)
   })
@@ -237,7 +238,7 @@ export function switchTab(url: string, opts: NavOptions = {}): Promise<NavResult
     }
     state.stack = [tab]
     bump()
-    history.replace(tab)
+    history.back(history.depth, tab)
     showTop()
     return finish('switchTab', { ok: true, errMsg: '' }, opts)
   })
@@ -254,7 +255,7 @@ export function reLaunch(url: string, opts: NavOptions = {}): Promise<NavResult>
     state.tabs = tabs
     state.stack = [page]
     bump()
-    history.replace(page)
+    history.back(history.depth, page)
     return finish('reLaunch', { ok: true, errMsg: '' }, opts)
   })
 }
@@ -304,16 +305,63 @@ export function setAppVisible(visible: boolean): void {
 }
 
 // The location hash mirrors the top page, so the web edition's addresses and
-// links work and the browser's back acts as going back one page.
+// links work and the browser's back acts as going back one page. Entries the
+// app pushed are stepped back over when the app goes back itself, so stale
+// entries never pile up behind the pages on screen.
+type HistoryOp = { kind: 'push' | 'replace'; p: PageInstance } | { kind: 'back'; n: number; p: PageInstance }
+
 const history = {
   enabled: false,
-  push(p: PageInstance) {
+  /** entries pushed above the first one that still mirror stack pages */
+  depth: 0,
+  /** a traversal the app started itself is under way; its popstate is not the user's */
+  traversing: false,
+  /** what the app asked for while a traversal was under way */
+  queued: [] as HistoryOp[],
+  /** the next push mirrors an entry the browser already made (a typed or followed address) */
+  adopt: false,
+  run(op: HistoryOp) {
     if (!this.enabled) return
-    globalThis.history.pushState({ molavo: p.id }, '', '#' + p.fullPath)
+    if (this.traversing) {
+      this.queued.push(op)
+      return
+    }
+    const state = { molavo: op.p.id }
+    const url = '#' + op.p.fullPath
+    if (op.kind === 'push' && !this.adopt) {
+      this.depth++
+      globalThis.history.pushState(state, '', url)
+      return
+    }
+    if (op.kind === 'push') this.depth++
+    this.adopt = false
+    const n = op.kind === 'back' ? Math.min(op.n, this.depth) : 0
+    if (n <= 0) {
+      globalThis.history.replaceState(state, '', url)
+      return
+    }
+    this.depth -= n
+    this.traversing = true
+    this.queued.unshift({ kind: 'replace', p: op.p })
+    globalThis.history.go(-n)
+  },
+  push(p: PageInstance) {
+    this.run({ kind: 'push', p })
   },
   replace(p: PageInstance) {
-    if (!this.enabled) return
-    globalThis.history.replaceState({ molavo: p.id }, '', '#' + p.fullPath)
+    this.run({ kind: 'replace', p })
+  },
+  back(n: number, p: PageInstance) {
+    this.run({ kind: 'back', n, p })
+  },
+  /** popstate: true when the app caused it */
+  settle(): boolean {
+    if (!this.traversing) return false
+    this.traversing = false
+    const ops = this.queued
+    this.queued = []
+    for (const op of ops) this.run(op)
+    return true
   },
 }
 
@@ -335,14 +383,22 @@ export async function boot(opts: { syncHash?: boolean } = {}): Promise<void> {
   if (!r?.ok) await switchTab('/' + ENTRY_PAGE)
   if (!history.enabled) return
   globalThis.addEventListener('popstate', () => {
+    if (history.settle()) return
     const addr = hashAddress()
     const top = topPage()
     if (!addr || (top && addr === top.fullPath)) return
     const below = state.stack[state.stack.length - 2]
-    if (below && addr === below.fullPath) void navigateBack()
-    else void openAddress(addr).then((res) => {
-      if (!res.ok && top) history.replace(top)
-    })
+    if (below && addr === below.fullPath) {
+      // The browser already stepped back over the entry of the top page.
+      if (history.depth > 0) history.depth--
+      void navigateBack({}, true)
+    } else {
+      history.adopt = true
+      void openAddress(addr).then((res) => {
+        history.adopt = false
+        if (!res.ok && top) history.replace(top)
+      })
+    }
   })
 }
 
