@@ -1,7 +1,6 @@
 // Renders the app's own small pictures (tab icons, empty-list picture) from
 // SVG to PNG with the local chromium. Run by hand when a picture changes.
-import { chromium } from 'playwright-core'
-import { writeFileSync, mkdirSync } from 'node:fs'
+import { renderPictures } from './render.mjs'
 
 const icons = {
   home: (c) => `<path d="M6 22 L24 7 L42 22" fill="none" stroke="${c}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/><path d="M11 19 V40 H37 V19" fill="none" stroke="${c}" stroke-width="3.5" stroke-linejoin="round"/><rect x="20" y="28" width="8" height="12" rx="1.5" fill="${c}"/>`,
@@ -34,15 +33,4 @@ pictures['public/static/images/logo.png'] = svg(
   96,
 )
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const page = await browser.newPage({ deviceScaleFactor: 2 })
-for (const [file, markup] of Object.entries(pictures)) {
-  const m = /width="(\d+)" height="(\d+)"/.exec(markup)
-  const [w, h] = [Number(m[1]), Number(m[2])]
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
-  mkdirSync(file.replace(/\/[^/]+$/, ''), { recursive: true })
-  writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }))
-}
-await browser.close()
-console.log('drew', Object.keys(pictures).length, 'pictures')
+await renderPictures(pictures)

@@ -1,8 +1,8 @@
 // Renders the pictures of the cart, the coupon centre, my coupons and the
 // coupon cards from SVG to PNG with the local chromium. Run by hand when a
 // picture changes: node scripts/art/mall3.mjs
-import { chromium } from 'playwright-core'
-import { existsSync, writeFileSync, mkdirSync } from 'node:fs'
+import { renderPictures } from './render.mjs'
+import { existsSync } from 'node:fs'
 
 const BLUE = '#168AFF'
 const svg = (body, w, h, defs = '') =>
@@ -90,15 +90,4 @@ const shared = {
 const out = { ...pictures }
 for (const [name, markup] of Object.entries(shared)) if (!existsSync(`public/static/images/${name}`)) out[name] = markup
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const page = await browser.newPage({ deviceScaleFactor: 2 })
-mkdirSync('public/static/images', { recursive: true })
-for (const [name, markup] of Object.entries(out)) {
-  const m = /width="(\d+)" height="(\d+)"/.exec(markup)
-  const [w, h] = [Number(m[1]), Number(m[2])]
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
-  writeFileSync(`public/static/images/${name}`, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }))
-}
-await browser.close()
-console.log('drew', Object.keys(out).length, 'pictures:', Object.keys(out).join(' '))
+await renderPictures(out, 'public/static/images')

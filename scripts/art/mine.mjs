@@ -1,8 +1,7 @@
 // Renders the pictures of the "我的" area (header background, order and
 // function icons, banners, the poster picture) from SVG to PNG with the local
 // chromium. Run by hand when a picture changes: node scripts/art/mine.mjs
-import { chromium } from 'playwright-core'
-import { writeFileSync, mkdirSync } from 'node:fs'
+import { renderPictures } from './render.mjs'
 
 const BLUE = '#168AFF'
 const svg = (body, w = 48, h = 48, defs = '') =>
@@ -108,18 +107,4 @@ const pictures = {
   ),
 }
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-})
-const page = await browser.newPage({ deviceScaleFactor: 2 })
-mkdirSync('public/static/images', { recursive: true })
-for (const [name, markup] of Object.entries(pictures)) {
-  const m = /width="(\d+)" height="(\d+)"/.exec(markup)
-  const [w, h] = [Number(m[1]), Number(m[2])]
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
-  writeFileSync(`public/static/images/${name}`, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }))
-}
-await browser.close()
-console.log('drew', Object.keys(pictures).length, 'pictures')
+await renderPictures(pictures, 'public/static/images')

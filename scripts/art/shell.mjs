@@ -1,8 +1,7 @@
 // Renders the shell's own pictures (the empty picture slot, the review
 // notice's picture) from SVG to PNG with the local chromium. Run by hand when
 // a picture changes: node scripts/art/shell.mjs
-import { chromium } from 'playwright-core'
-import { writeFileSync, mkdirSync } from 'node:fs'
+import { renderPictures } from './render.mjs'
 
 const svg = (body, w, h) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
 
@@ -30,15 +29,4 @@ const pictures = {
   ),
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-const page = await browser.newPage({ deviceScaleFactor: 2 })
-for (const [file, markup] of Object.entries(pictures)) {
-  const m = /width="(\d+)" height="(\d+)"/.exec(markup)
-  const [w, h] = [Number(m[1]), Number(m[2])]
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
-  mkdirSync(file.replace(/\/[^/]+$/, ''), { recursive: true })
-  writeFileSync(file, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }))
-}
-await browser.close()
-console.log('drew', Object.keys(pictures).length, 'pictures')
+await renderPictures(pictures)
