@@ -28,25 +28,23 @@ export interface UploadParams {
 
 export type UploadPreset = Omit<UploadParams, 'onAddress'>
 
-const PERMISSIONS = '，需要获取相机、相册权限'
-
 /**
  * What each picture control of the app passes to the flow; the screen adds
  * its own `onAddress`. The job post asks for 6 minus the pictures it already
  * holds, so it overrides `count` at each pick.
  */
 export const UPLOAD_PRESETS = {
-  SelectImage: { purpose: '为实现上传证件图片功能' + PERMISSIONS, count: 1, target: 'common/oss_upload', codeTest: true },
-  certifiedH: { purpose: '为实现上传证件图片功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
-  personal: { purpose: '为实现用户自定义头像功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
-  suggestions: { purpose: '为实现上传投诉凭证功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
-  transfer: { purpose: '为实现上传支付凭证功能' + PERMISSIONS, count: 9, target: 'common/upload' },
-  refund: { purpose: '为实现上传凭证功能' + PERMISSIONS, count: 9, target: 'common/oss_upload' },
-  expertPersonal: { purpose: '为实现用户自定义头像功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
-  authentication: { purpose: '为实现上传证件图片功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
-  hospitalPersonal: { purpose: '为实现用户自定义头像功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
+  SelectImage: { purpose: '为实现上传证件图片功能，需要获取相机、相册权限', count: 1, target: 'common/oss_upload', codeTest: true },
+  certifiedH: { purpose: '为实现上传证件图片功能，需要获取相机、相册权限', count: 1, target: 'common/oss_upload' },
+  personal: { purpose: '为实现用户自定义头像功能，需要获取相机、相册权限', count: 1, target: 'common/oss_upload' },
+  suggestions: { purpose: '为实现上传投诉凭证功能，需要获取相机、相册权限', count: 1, target: 'common/oss_upload' },
+  transfer: { purpose: '为实现上传支付凭证功能，需要获取相机、相册权限', count: 9, target: 'common/upload' },
+  refund: { purpose: '为实现上传凭证功能，需要获取相机、相册权限', count: 9, target: 'common/oss_upload' },
+  expertPersonal: { purpose: '为实现用户自定义头像功能，需要获取相机、相册权限', count: 1, target: 'common/oss_upload' },
+  authentication: { purpose: '为实现上传证件图片功能，需要获取相机、相册权限', count: 1, target: 'common/oss_upload' },
+  hospitalPersonal: { purpose: '为实现用户自定义头像功能，需要获取相机、相册权限', count: 1, target: 'common/oss_upload' },
   publish: {
-    purpose: '为实现上传诊所图片功能' + PERMISSIONS,
+    purpose: '为实现上传诊所图片功能，需要获取相机、相册权限',
     count: 6,
     target: 'common/upload',
     permissionPopup: false,
@@ -60,7 +58,7 @@ export const UPLOAD_PRESETS = {
     indicator: false,
     permissionPopup: false,
   },
-  supplierPersonal: { purpose: '为实现用户自定义头像功能' + PERMISSIONS, count: 1, target: 'common/oss_upload' },
+  supplierPersonal: { purpose: '为实现用户自定义头像功能，需要获取相机、相册权限', count: 1, target: 'common/oss_upload' },
 } as const satisfies Record<string, UploadPreset>
 
 /** The two popups a using screen hosts. */
