@@ -300,16 +300,16 @@ export default [
       await top(t).getByTestId('set-logout').click()
       const logout = t.page.getByTestId('confirm-popup').filter({ hasText: '确认退出登录吗？' })
       await logout.waitFor({ state: 'visible' })
+      // The page's own clock: a loaded machine must not decide whether 1200 ms have passed.
+      await t.page.clock.install()
       await logout.getByRole('button', { name: '确认', exact: true }).click()
-      const tapped = Date.now()
       await t.expectText(toast(t), '退出成功')
       const stored = await t.page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userinfo')])
       t.assert(stored[0] === null && stored[1] === null, `storage after sign-out ${stored}`)
-      await t.page.waitForTimeout(700)
+      await t.page.clock.runFor(1150)
       t.assert((await routeOnTop(t)) === 'pages/mine/set/set', 'left the settings before 1200 ms')
+      await t.page.clock.runFor(100)
       await waitForRoute(t, 'pages/login/login', 3000)
-      const took = Date.now() - tapped
-      t.assert(took >= 1100, `relaunched after ${took} ms`)
       // The login page is alone: the old tab pages were dropped with the stack.
       const hosts = await t.page.locator('#app [data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
       t.assert(hosts.length === 1 && hosts[0] === 'pages/login/login', `pages alive after relaunch: ${hosts}`)
