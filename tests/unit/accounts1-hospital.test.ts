@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, signIn, toastText } from './harness'
-import { answer, envelope, type Received } from './msw'
+import { mountApp, settle, signIn, toastText } from '../support/harness'
+import { answer, envelope, type Received } from '../support/msw'
 import { errorLine, q, stack, tap, tick, type, usePages } from './accounts1-fixture'
 import { hospitalAuthError, hospitalInfoError } from '@/common/accountChecks'
 import { navigateBack, navigateTo } from '@/platform/router'

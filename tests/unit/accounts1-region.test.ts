@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createRegionPicker } from '@/common/region'
-import { answer, envelope, http, HttpResponse, server, apiUrl, type Received } from './msw'
-import { toastText } from './harness'
+import { answer, envelope, http, HttpResponse, server, apiUrl, type Received } from '../support/msw'
+import { toastText } from '../support/harness'
 
 // A small region tree: two provinces, Guangdong with a city without areas.
 const PROVINCES = [

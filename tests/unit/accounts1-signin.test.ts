@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, toastText } from './harness'
-import { answer, envelope } from './msw'
+import { mountApp, settle, toastText } from '../support/harness'
+import { answer, envelope } from '../support/msw'
 import { errorLine, q, stack, tap, tick, type, usePages } from './accounts1-fixture'
 import { useStore } from '@/services/store'
 import { getStorageSync } from '@/platform/storage'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
-import { settle } from './harness'
-import { answer, envelope, type Received } from './msw'
+import { settle } from '../support/harness'
+import { answer, envelope, type Received } from '../support/msw'
 
 // The same stand-in pages as the other account tests: the pages under test
 // are real, every page they lead to only names itself.

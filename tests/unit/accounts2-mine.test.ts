@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mountApp, settle, signIn, toastText } from './harness'
-import { answer, envelope } from './msw'
+import { mountApp, settle, signIn, toastText } from '../support/harness'
+import { answer, envelope } from '../support/msw'
 import { all, q, stack, tap, usePages } from './accounts2-fixture'
 import { bannerFor, gridFor, headerFor } from '@/pages/mine/mineRules'
 import { getCurrentPages, switchTab, navigateBack } from '@/platform/router'

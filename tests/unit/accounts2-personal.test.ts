@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, signIn, toastText } from './harness'
-import { answer, apiUrl, envelope, http, HttpResponse, server } from './msw'
+import { mountApp, settle, signIn, toastText } from '../support/harness'
+import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
 import { CITIES, errorLine, popup, q, regions, stack, tap, type, usePages } from './accounts2-fixture'
 import { navigateTo } from '@/platform/router'
 import { picker } from '@/platform/picker'

@@ -1,6 +1,6 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp, settle } from './harness'
+import { mountApp, settle } from '../support/harness'
 import {
   navigateTo,
   redirectTo,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, envelope } from './msw'
-import { toastText } from './harness'
+import { answer, envelope } from '../support/msw'
+import { toastText } from '../support/harness'
 import { checkUpdate, createDownload, downloadPercent } from '@/services/update'
 import { system } from '@/platform/system'
 import { runtime } from '@/platform/runtime'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { answer, envelope } from './msw'
-import { mountApp, settle, signIn } from './harness'
+import { answer, envelope } from '../support/msw'
+import { mountApp, settle, signIn } from '../support/harness'
 import { navigateTo } from '@/platform/router'
 import { detailRecord, q, stack, tap, usePages } from './mall1-fixture'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, apiUrl, envelope, http, HttpResponse, server } from './msw'
-import { mountApp, settle, signIn, toastText } from './harness'
+import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
+import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
 import { detailRecord, oneDimRecord, q, qa, stack, tap, text, top, usePages } from './mall1-fixture'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, envelope, type Received } from './msw'
-import { mountApp, mountWithGlobals, settle, signIn, toastText } from './harness'
+import { answer, envelope, type Received } from '../support/msw'
+import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../support/harness'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import goodsSkus from '@/components/goodsSkus.vue'
 import { detailRecord, oneDimRecord, q, qa, stack, tap, text, top, usePages } from './mall1-fixture'

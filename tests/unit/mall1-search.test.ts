@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { answer, envelope, type Received } from './msw'
-import { mountApp, settle, toastText } from './harness'
+import { answer, envelope, type Received } from '../support/msw'
+import { mountApp, settle, toastText } from '../support/harness'
 import { callHook, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { addToHistory, clearHistory, readHistory } from '@/common/searchHistory'

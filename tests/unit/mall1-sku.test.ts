@@ -1,7 +1,7 @@
 import { describe, expect, it, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, envelope } from './msw'
-import { mountWithGlobals, settle, toastText } from './harness'
+import { answer, envelope } from '../support/msw'
+import { mountWithGlobals, settle, toastText } from '../support/harness'
 import { detailRecord, fields, oneDimRecord, top, usePages } from './mall1-fixture'
 import {
   applyDisabled,

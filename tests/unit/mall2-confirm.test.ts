@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answer, apiUrl, envelope, http, HttpResponse, server } from './msw'
-import { mountApp, settle, signIn, toastText } from './harness'
+import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
+import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { bus } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { ADDRESSES, couponRows, gloves, q, realPages, routes, serveCheckout, tap, text, topPage, type, wait } from './mall2-fixture'

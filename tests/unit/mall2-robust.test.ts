@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, envelope, type Received } from './msw'
-import { mountApp, mountWithGlobals, settle, signIn, toastText } from './harness'
+import { answer, envelope, type Received } from '../support/msw'
+import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../support/harness'
 import { callHook, navigateTo, topPage as stackTop } from '@/platform/router'
 import transfer from '@/components/transfer.vue'
 import payCont from '@/components/payCont.vue'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
-import { answer, apiUrl, envelope, http, HttpResponse, server } from './msw'
-import { mountApp, settle, signIn, toastText } from './harness'
+import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
+import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { qa, q, serveUserRefresh, stack, tap, text, top, usePages } from './mall3-fixture'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { answer, apiUrl, envelope, http, HttpResponse, server } from './msw'
-import type { Received } from './msw'
-import { mountApp, settle, signIn, toastText } from './harness'
+import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
+import type { Received } from '../support/msw'
+import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { callHook, topPage } from '@/platform/router'
 import { qa, q, stack, tap, top, usePages } from './mall3-fixture'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { answer, envelope } from './msw'
-import type { Received } from './msw'
-import { mountApp, settle, signIn, toastText } from './harness'
+import { answer, envelope } from '../support/msw'
+import type { Received } from '../support/msw'
+import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { qa, q, stack, tap, top, usePages } from './mall3-fixture'
 

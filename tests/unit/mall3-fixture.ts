@@ -1,7 +1,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, setPageLoader } from '@/platform/router'
-import { answer, envelope } from './msw'
+import { answer, envelope } from '../support/msw'
 
 // The pages under test are real; every page they lead to is a stand-in that
 // only names itself, so no other screen's calls are involved.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answer, envelope } from './msw'
-import { mountApp, settle, signIn, toastText } from './harness'
+import { answer, envelope } from '../support/msw'
+import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { switchTab } from '@/platform/router'
 import { tabBarState } from '@/platform/tabbar'
 import { getStorageSync } from '@/platform/storage'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountWithGlobals, settle, toastText } from './harness'
+import { mountWithGlobals, settle, toastText } from '../support/harness'
 import { picker, type PickResult } from '@/platform/picker'
 import { uploader, type UploadOptions } from '@/platform/uploader'
 import { feedbackState } from '@/platform/feedback'
