@@ -7,7 +7,7 @@ import { registerError, type RegisterFields } from '@/common/accountChecks'
 import { navigateTo } from '@/platform/router'
 import { feedbackState } from '@/platform/feedback'
 import { useStore } from '@/services/store'
-import SelectImage from '@/pages/login/components/SelectImage.vue'
+import SelectImage from '@/components/form/SelectImage.vue'
 
 const LOGIN = 'pages/login/login'
 const REGISTER = 'pages/login/register'

@@ -5,7 +5,7 @@ import { answer, envelope } from '../support/msw'
 import { errorLine, q, stack, tap, tick, type, usePages } from './accounts1-fixture'
 import { passwordFormError, phoneFormError } from '@/common/accountChecks'
 import { navigateBack, navigateTo } from '@/platform/router'
-import CodeCountdown from '@/pages/login/components/CodeCountdown.vue'
+import CodeCountdown from '@/components/form/CodeCountdown.vue'
 
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 afterEach(() => vi.useRealTimers())

@@ -5,7 +5,7 @@ import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../suppor
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { tabBarState } from '@/platform/tabbar'
 import { fields, q, qa, stack, tap, top, usePages } from './mall1-fixture'
-import goodsList from '@/components/goodsList.vue'
+import goodsList from '@/components/goods/GoodsList.vue'
 import { applySort, emptyFilter, filterFields, type FilterState } from '@/common/goodsFilter'
 import { usePagedGoods } from '@/common/pagedGoods'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, envelope, type Received } from '../support/msw'
 import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../support/harness'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
-import goodsSkus from '@/components/goodsSkus.vue'
+import goodsSkus from '@/components/goods/GoodsSkus.vue'
 import { detailRecord, oneDimRecord, q, qa, stack, tap, text, top, usePages } from './mall1-fixture'
 
 // What the HTTP service says about a body that is no envelope; the page must

@@ -16,7 +16,7 @@ import {
   stepUp,
   type SkuSpec,
 } from '@/common/sku'
-import goodsSkus from '@/components/goodsSkus.vue'
+import goodsSkus from '@/components/goods/GoodsSkus.vue'
 
 describe('SKU key', () => {
   it.each([

@@ -7,7 +7,7 @@ import { callHook, navigateTo, topPage as stackTop } from '@/platform/router'
 import { picker } from '@/platform/picker'
 import { uploader } from '@/platform/uploader'
 import { system } from '@/platform/system'
-import transfer from '@/components/transfer.vue'
+import transfer from '@/components/pay/Transfer.vue'
 import { couponRows, q, qa, realPages, routes, tap, text, topPage, wait } from './mall2-fixture'
 
 beforeEach(() => {

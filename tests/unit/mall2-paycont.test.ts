@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, envelope } from '../support/msw'
 import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../support/harness'
-import payCont from '@/components/payCont.vue'
+import payCont from '@/components/pay/PayCont.vue'
 import { getCurrentPages } from '@/platform/router'
 import { payment } from '@/platform/payment'
 

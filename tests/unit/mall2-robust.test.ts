@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, envelope, type Received } from '../support/msw'
 import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../support/harness'
 import { callHook, navigateTo, topPage as stackTop } from '@/platform/router'
-import transfer from '@/components/transfer.vue'
-import payCont from '@/components/payCont.vue'
+import transfer from '@/components/pay/Transfer.vue'
+import payCont from '@/components/pay/PayCont.vue'
 import { couponRows, qa, realPages, serveCheckout, wait } from './mall2-fixture'
 
 // What the checkout screens make of answers that are no envelope, or that

@@ -9,7 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { baseUrl } from '@/services/http'
 import { UPLOAD_PRESETS, uploadImage, type UploadParams } from '@/common/upload'
 import UploadFlow from '@/components/UploadFlow.vue'
-import SelectImage from '@/pages/login/components/SelectImage.vue'
+import SelectImage from '@/components/form/SelectImage.vue'
 
 function picked(...names: string[]): PickResult {
   const tempFiles = names.map((name) => ({ path: `blob:${name}`, name, size: 10, file: new File(['x'], name) }))

@@ -3,9 +3,9 @@ import { nextTick } from 'vue'
 import { answer, envelope } from '../support/msw'
 import { mountApp, mountWithGlobals, settle, toastText } from '../support/harness'
 import { state } from '@/platform/router'
-import confirmPopup from '@/components/confirmPopup.vue'
-import empty from '@/components/empty.vue'
-import openInBrowser from '@/components/openInBrowser.vue'
+import confirmPopup from '@/components/ConfirmPopup.vue'
+import empty from '@/components/Empty.vue'
+import openInBrowser from '@/components/OpenInBrowser.vue'
 
 function popupBody(): HTMLElement | null {
   const el = document.querySelector<HTMLElement>('[data-testid="confirm-popup"]')
