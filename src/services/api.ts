@@ -1,217 +1,74 @@
+import { showToast } from '@/platform/feedback'
+import { send, type Fields, type Outcome } from './http'
+import type { Endpoint } from './endpoints/endpoint'
+import { index } from './endpoints/index'
+import { login } from './endpoints/login'
+import { user } from './endpoints/user'
+import { hospital } from './endpoints/hospital'
+import { hospitalRecruit } from './endpoints/hospital_recruit'
+import { expert } from './endpoints/expert'
+import { train } from './endpoints/train'
+import { invoice } from './endpoints/invoice'
+import { news } from './endpoints/news'
+import { order } from './endpoints/order'
+import { product } from './endpoints/product'
+import { cart } from './endpoints/cart'
+import { supplier } from './endpoints/supplier'
+import { address } from './endpoints/address'
+
+export type { Endpoint, Paged } from './endpoints/endpoint'
+export type { Outcome } from './http'
+
 // Every server call goes through a key of this table; screens never write a
 // path themselves. Keys and paths are the server's, letter for letter, including
 // the odd spellings (nowBugOrder, tranfer_pay, conter).
-export const apiObj = {
-  // index
-  indexGetversion: 'index/get_version',
-  indexHotKeywords: 'index/hot_keywords',
-  miniIndex: 'index/mini_index',
-  indexGetSystemConfig: 'index/get_system_config',
-  indexHomeSearch: 'index/home_search',
-
-  // login
-  register: 'login/register',
-  registerv2: 'login/registerv2',
-  login: 'login/login',
-  forgotpassword: 'login/forgotpassword',
-  add_hospital: 'login/add_hospital',
-  check_hosp: 'login/check_hosp',
-  loginRefer: 'login/refer',
-  loginSendCode: 'login/send_code',
-  loginLogoff: 'login/log_off',
-  hospital_auth: 'login/hospital_auth',
-
-  // user
-  getUserInfo: 'user/get_user_info',
-  changephone: 'user/changephone',
-  edit_nickname: 'user/edit_nickname',
-  changepwd: 'user/changepwd',
-  editAvatar: 'user/edit_avatar',
-  edit_nickname_avatar: 'user/edit_nickname_avatar',
-  user_modify_area: 'user/modify_area',
-  userUserMessageList: 'user/user_message_list',
-  userRead: 'user/read',
-  userUserGoodsCollect: 'user/user_goods_collect',
-  userShare: 'user/share',
-  userAddFeedback: 'user/add_feedback',
-  userCollectNum: 'user/collect_num',
-  userCouponList: 'user/coupon_list',
-  userMpWeChatAuth: 'user/mpwechat_auth',
-
-  // hospital
-  hospital_info: 'hospital/hospital_info',
-  add_member: 'hospital/add_member',
-  member_list: 'hospital/member_list',
-  member_del: 'hospital/member_del',
-  member_edit: 'hospital/member_edit',
-  edit_hospital_image: 'hospital/edit_hospital_image',
-
-  // hospital_recruit
-  hospitalRecruitAddRecruit: 'hospital_recruit/add_recruit',
-  hospitalRecruitRecruitList: 'hospital_recruit/recruit_list',
-  hospitalRecruitRecruitInfo: 'hospital_recruit/recruit_info',
-  hospitalRecruitEditRecruit: 'hospital_recruit/edit_recruit',
-  hospitalRecruitCloseRecruit: 'hospital_recruit/close_recruit',
-  hospitalRecruitDelRecruit: 'hospital_recruit/del_recruit',
-  hosptalRecruitUserResumeList: 'hospital_recruit/user_resume_list',
-  hospitalRecruitUserUecruitDetail: 'hospital_recruit/user_recruit_detail',
-  hospitalRecruitUserResume: 'hospital_recruit/user_resume',
-  hospitalRecruitIndex: 'hospital_recruit/index',
-  hospitalRecruitDetail: 'hospital_recruit/detail',
-  hospitalRecruitSendResume: 'hospital_recruit/send_resume',
-
-  // expert
-  expertUserExpertInfo: 'expert/user_expert_info',
-  expert_edit: 'expert/expert_edit',
-  expertUserExpertArticles: 'expert/user_expert_articles',
-  expertUserExpertArticle: 'expert/user_expert_article',
-  expertUserDelArticle: 'expert/user_del_article',
-  expertExpertFollows: 'expert/expert_follows',
-  expertUserEditArticle: 'expert/user_edit_article',
-  expertUserArticleCollect: 'expert/user_article_collect',
-  expertFollowExpertList: 'expert/follow_expert_list',
-  expert_list: 'expert/expert_list',
-  expertExpertInfo: 'expert/expert_info',
-  expertArticleList: 'expert/article_list',
-  expertExpertArticleInfo: 'expert/expert_article_info',
-  expertCommentReplyList: 'expert/comment_reply_list',
-  expertAddComment: 'expert/add_comment',
-  expertAddReply: 'expert/add_reply',
-  expertAddLikeArticle: 'expert/add_like_article',
-  expertAddFollow: 'expert/add_follow',
-  expertArticleCollection: 'expert/article_collection',
-  expertShareNum: 'expert/share_num',
-
-  // train
-  aboutUs: 'train/about_us',
-  agreement: 'train/agreement',
-  get_bank_info: 'train/get_bank_info',
-  trainIndex: 'train/index',
-  cateCourseList: 'train/cate_course_list',
-  cateList: 'train/cate_list',
-  courseOnlineDetail: 'train/course_online_detail',
-  chaptersInfo: 'train/chapters_info',
-  courseUnlineDetail: 'train/course_unline_detail',
-  course_search: 'train/course_search',
-  pay_course: 'train/pay_course',
-  tranfer_pay: 'train/tranfer_pay',
-  unline_add_trainer: 'train/unline_add_trainer',
-  unline_list_trainer: 'train/unline_list_trainer',
-  unline_del_trainer: 'train/unline_del_trainer',
-  train_order_list: 'train/train_order_list',
-  cancel_order: 'train/cancel_order',
-  order_detail: 'train/order_detail',
-  recom_course: 'train/recom_course',
-  trainZfbCodePay: 'train/zfb_code_pay',
-  trainWxCodePay: 'train/wx_code_pay',
-  trainCheckPay: 'train/check_pay',
-  trainGetIosProducts: 'train/get_ios_products',
-  trainApplepay: 'train/applepay',
-
-  // invoice
-  invoiceInvoiceList: 'invoice/invoice_list',
-  invoiceAdd: 'invoice/add',
-  invoiceDetail: 'invoice/detail',
-  invoiceBatchDownload: 'invoice/batch_download',
-
-  // news
-  newsNewsList: 'news/news_list',
-  newsNewsDetail: 'news/news_detail',
-  news_comment_list: 'news/news_comment_list',
-  newsAddComment: 'news/add_comment',
-  newsCollection: 'news/collection',
-  newsusernewscollect: 'news/user_news_collect',
-  newsAddNewsLikes: 'news/add_news_likes',
-
-  // order
-  orderNotgetCouponList: 'order/notgetCouponList',
-  goodsCouponList: 'order/getGoodsCoupon',
-  orderGetCoupon: 'order/get_coupon',
-  orderCartConfirmOrder: 'order/cart_confirm_order',
-  cartCreateOrder: 'order/cart_create_order',
-  nowBugOrder: 'order/now_bug_order',
-  orderTranferPay: 'order/tranfer_pay',
-  orderList: 'order/order_list',
-  orderDetail: 'order/order_detail',
-  orderCancel: 'order/order_cancel',
-  orderShopReasonList: 'order/shop_reason_list',
-  orderApplyAfter: 'order/apply_after',
-  orderRefundOrderList: 'order/refund_order_list',
-  refundOrderDetail: 'order/refund_order_detail',
-  orderOrderReceipt: 'order/order_receipt',
-  orderPlatformIn: 'order/platform_in',
-  orderEditRefundOrder: 'order/edit_refund_order',
-  orderRefundExpress: 'order/refund_express',
-  orderZfbPayOrder: 'order/zfb_pay_order',
-  orderWxCodeOrder: 'order/wx_code_order',
-  orderInvoiceInfo: 'order/orderInvoiceInfo',
-
-  // product
-  productIndex: 'product/index',
-  get_cate_product: 'product/get_cate_product',
-  productCateList: 'product/cate_list',
-  search_goods: 'product/search_goods',
-  filter_product: 'product/filter_product',
-  productDetail: 'product/detail',
-  productCollection: 'product/collection',
-  productDetailRecom: 'product/detail_recom',
-  productdetailSupplierGoods: 'product/detail_supplier_goods',
-  productRecomGoods: 'product/recom_goods',
-  productRecommendList: 'product/recommend_list',
-  productPcSonCatelist: 'product/pc_son_catelist',
-
-  // cart
-  cartAdd: 'cart/add',
-  cartList: 'cart/index',
-  cartSetNums: 'cart/set_nums',
-  cartDel: 'cart/del',
-
-  // supplier
-  supplierGetExpress: 'supplier/get_express',
-  shopShipperList: 'supplier/shop_shipper_list',
-  supplierOrderList: 'supplier/supplier_order_list',
-  supplierOrderDetail: 'supplier/supplier_order_detail',
-  supplierBankList: 'supplier/bank_list',
-  addBusinessBank: 'supplier/add_business_bank',
-  getBusinessBank: 'supplier/get_business_bank',
-  supplierRefundOrderList: 'supplier/refund_order_list',
-  supplierRefundOrderDetail: 'supplier/refund_order_detail',
-  supplierSendGoods: 'supplier/send_goods',
-  supplierSupplierGoodsList: 'supplier/supplier_goods_list',
-  supplierGetGoodsSku: 'supplier/get_goods_sku',
-  supplierEditSku: 'supplier/edit_sku',
-  supplierRefundReject: 'supplier/refund_reject',
-  supplierSupplierCollect: 'supplier/supplier_collect',
-  suppliersupplierCollectList: 'supplier/supplier_collect_list',
-  supplierRefundAgree: 'supplier/refund_agree',
-  supplierSupplierConfirm: 'supplier/supplier_confirm',
-  supplierSupplierReject: 'supplier/supplier_reject',
-  supplierGoodsUpordown: 'supplier/goods_upordown',
-  supplierSupplierInfo: 'supplier/supplier_info',
-  supplierSupplierAvatar: 'supplier/supplier_avatar',
-  supplierConter: 'supplier/conter',
-  supplierRemind: 'supplier/remind',
-  supplierSettlementLog: 'supplier/settlement_log',
-  supplierSettlementApply: 'supplier/settlement_apply',
-
-  // address
-  addressProvinceData: 'address/province_data',
-  addressCityData: 'address/city_data',
-  addressAreaData: 'address/area_data',
-  addressAddAddress: 'address/add_address',
-  addressEditAddress: 'address/edit_address',
-  addressDelAddress: 'address/del_address',
-  addressListAddress: 'address/list_address',
+export const endpoints = {
+  ...index,
+  ...login,
+  ...user,
+  ...hospital,
+  ...hospitalRecruit,
+  ...expert,
+  ...train,
+  ...invoice,
+  ...news,
+  ...order,
+  ...product,
+  ...cart,
+  ...supplier,
+  ...address,
 } as const
 
-export type ApiKey = keyof typeof apiObj
+export type ApiKey = keyof typeof endpoints
+export type AnswerOf<K extends ApiKey> = (typeof endpoints)[K] extends Endpoint<infer T> ? T : never
+
+/** The server path of every key, as the table names it. */
+export const apiObj = Object.fromEntries(Object.entries(endpoints).map(([k, e]) => [k, e.path])) as {
+  readonly [K in ApiKey]: string
+}
+
+export type ApiCall<T> = (fields?: Fields) => Promise<Outcome<T>>
+
+/**
+ * Each endpoint as a typed function:
+ *
+ *   const r = await api.orderDetail({ id })
+ *   if (r.ok) order.value = r.data
+ *   else if (r.refused) showToast({ title: r.msg, icon: 'none' })
+ *
+ * Transport and HTTP failures were already reported by the HTTP service.
+ */
+export const api = Object.fromEntries(
+  Object.entries(endpoints).map(([k, e]) => [k, (fields?: Fields) => send(e.method, e.path, fields)]),
+) as { readonly [K in ApiKey]: ApiCall<AnswerOf<K>> }
 
 // These send their fields in the query string (after the token); all others
 // are form-encoded POSTs.
-export const GET_KEYS: ReadonlySet<ApiKey> = new Set<ApiKey>([
-  'loginSendCode',
-  'trainZfbCodePay',
-  'trainWxCodePay',
-  'orderZfbPayOrder',
-  'orderWxCodeOrder',
-])
+export const GET_KEYS: ReadonlySet<ApiKey> = new Set(
+  (Object.keys(endpoints) as ApiKey[]).filter((k) => endpoints[k].method === 'get'),
+)
+
+/** A refusal's reason as a short toast; a refusal without one shows nothing. */
+export function showRefusal(r: Outcome<unknown>): void {
+  if (!r.ok && r.refused && r.msg !== '') showToast({ title: r.msg, icon: 'none' })
+}

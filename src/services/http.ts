@@ -107,22 +107,53 @@ function received(res: AxiosResponse): any {
   return body ?? ''
 }
 
+/**
+ * What one call came to. A page reads `data` only on success; a refusal keeps
+ * the server's `code` and `msg` for the page's own reaction; a failure was
+ * already reported by this service (toast, or the sign-out on 401).
+ */
+export type Outcome<T> =
+  | { ok: true; refused: false; data: T; msg: string }
+  | { ok: false; refused: true; code: number; msg: string; data: unknown }
+  | { ok: false; refused: false; failure: HttpFailure }
+
+type Sent = { body: unknown } | { failure: HttpFailure }
+
+function transport(method: 'get' | 'post', path: string, fields?: Fields): Promise<Sent> {
+  return client
+    .request({ method, url: path, data: fields ?? {}, transformResponse: parseBody })
+    .then((res): Sent => ({ body: received(res) }))
+    .catch((err): Sent => ({ failure: report(err) }))
+}
+
+/** One call as an explicit outcome; it always settles. */
+export async function send<T = unknown>(method: 'get' | 'post', path: string, fields?: Fields): Promise<Outcome<T>> {
+  const sent = await transport(method, path, fields)
+  if ('failure' in sent) return { ok: false, refused: false, failure: sent.failure }
+  const body = sent.body
+  // A body that is no envelope was reported as a format error already.
+  if (!isObjectBody(body)) return { ok: false, refused: false, failure: { status: 200, msg: '服务器响应格式错误' } }
+  const env = body as { code?: unknown; msg?: unknown; data?: unknown }
+  const msg = typeof env.msg === 'string' ? env.msg : typeof env.msg === 'number' ? String(env.msg) : ''
+  // `code` 1 as a number or its text; the data of a success may be 0, "" or null.
+  if (env.code === 1 || env.code === '1') return { ok: true, refused: false, data: env.data as T, msg }
+  const code = typeof env.code === 'number' ? env.code : Number(env.code)
+  return { ok: false, refused: true, code: Number.isFinite(code) ? code : 0, msg, data: env.data }
+}
+
 // A failed call never settles: the caller's continuation must not run, and
 // nothing may surface as an unhandled rejection.
 function call(method: 'get' | 'post', path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope> {
   return new Promise((resolve) => {
-    client
-      .request({ method, url: path, data: fields ?? {}, transformResponse: parseBody })
-      .then((res) => resolve(received(res)))
-      .catch((err) => {
-        const failure = report(err)
-        // A throwing release handler must not surface as an unhandled rejection.
-        try {
-          opts?.onFail?.(failure)
-        } catch (e) {
-          console.error(e)
-        }
-      })
+    void transport(method, path, fields).then((sent) => {
+      if ('body' in sent) return resolve(sent.body as Envelope)
+      // A throwing release handler must not surface as an unhandled rejection.
+      try {
+        opts?.onFail?.(sent.failure)
+      } catch (e) {
+        console.error(e)
+      }
+    })
   })
 }
 

@@ -1,0 +1,26 @@
+import { post } from './endpoint'
+
+// The expert group of the API: each entry names its server path, its method and
+// the type of its answer's `data`.
+export const expert = {
+  expertUserExpertInfo: post('expert/user_expert_info'),
+  expert_edit: post('expert/expert_edit'),
+  expertUserExpertArticles: post('expert/user_expert_articles'),
+  expertUserExpertArticle: post('expert/user_expert_article'),
+  expertUserDelArticle: post('expert/user_del_article'),
+  expertExpertFollows: post('expert/expert_follows'),
+  expertUserEditArticle: post('expert/user_edit_article'),
+  expertUserArticleCollect: post('expert/user_article_collect'),
+  expertFollowExpertList: post('expert/follow_expert_list'),
+  expert_list: post('expert/expert_list'),
+  expertExpertInfo: post('expert/expert_info'),
+  expertArticleList: post('expert/article_list'),
+  expertExpertArticleInfo: post('expert/expert_article_info'),
+  expertCommentReplyList: post('expert/comment_reply_list'),
+  expertAddComment: post('expert/add_comment'),
+  expertAddReply: post('expert/add_reply'),
+  expertAddLikeArticle: post('expert/add_like_article'),
+  expertAddFollow: post('expert/add_follow'),
+  expertArticleCollection: post('expert/article_collection'),
+  expertShareNum: post('expert/share_num'),
+}

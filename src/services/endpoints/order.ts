@@ -1,0 +1,27 @@
+import { get, post } from './endpoint'
+
+// The order group of the API: each entry names its server path, its method and
+// the type of its answer's `data`.
+export const order = {
+  orderNotgetCouponList: post('order/notgetCouponList'),
+  goodsCouponList: post('order/getGoodsCoupon'),
+  orderGetCoupon: post('order/get_coupon'),
+  orderCartConfirmOrder: post('order/cart_confirm_order'),
+  cartCreateOrder: post('order/cart_create_order'),
+  nowBugOrder: post('order/now_bug_order'),
+  orderTranferPay: post('order/tranfer_pay'),
+  orderList: post('order/order_list'),
+  orderDetail: post('order/order_detail'),
+  orderCancel: post('order/order_cancel'),
+  orderShopReasonList: post('order/shop_reason_list'),
+  orderApplyAfter: post('order/apply_after'),
+  orderRefundOrderList: post('order/refund_order_list'),
+  refundOrderDetail: post('order/refund_order_detail'),
+  orderOrderReceipt: post('order/order_receipt'),
+  orderPlatformIn: post('order/platform_in'),
+  orderEditRefundOrder: post('order/edit_refund_order'),
+  orderRefundExpress: post('order/refund_express'),
+  orderZfbPayOrder: get('order/zfb_pay_order'),
+  orderWxCodeOrder: get('order/wx_code_order'),
+  orderInvoiceInfo: post('order/orderInvoiceInfo'),
+}

@@ -1,0 +1,32 @@
+import { post } from './endpoint'
+
+// The supplier group of the API: each entry names its server path, its method and
+// the type of its answer's `data`.
+export const supplier = {
+  supplierGetExpress: post('supplier/get_express'),
+  shopShipperList: post('supplier/shop_shipper_list'),
+  supplierOrderList: post('supplier/supplier_order_list'),
+  supplierOrderDetail: post('supplier/supplier_order_detail'),
+  supplierBankList: post('supplier/bank_list'),
+  addBusinessBank: post('supplier/add_business_bank'),
+  getBusinessBank: post('supplier/get_business_bank'),
+  supplierRefundOrderList: post('supplier/refund_order_list'),
+  supplierRefundOrderDetail: post('supplier/refund_order_detail'),
+  supplierSendGoods: post('supplier/send_goods'),
+  supplierSupplierGoodsList: post('supplier/supplier_goods_list'),
+  supplierGetGoodsSku: post('supplier/get_goods_sku'),
+  supplierEditSku: post('supplier/edit_sku'),
+  supplierRefundReject: post('supplier/refund_reject'),
+  supplierSupplierCollect: post('supplier/supplier_collect'),
+  suppliersupplierCollectList: post('supplier/supplier_collect_list'),
+  supplierRefundAgree: post('supplier/refund_agree'),
+  supplierSupplierConfirm: post('supplier/supplier_confirm'),
+  supplierSupplierReject: post('supplier/supplier_reject'),
+  supplierGoodsUpordown: post('supplier/goods_upordown'),
+  supplierSupplierInfo: post('supplier/supplier_info'),
+  supplierSupplierAvatar: post('supplier/supplier_avatar'),
+  supplierConter: post('supplier/conter'),
+  supplierRemind: post('supplier/remind'),
+  supplierSettlementLog: post('supplier/settlement_log'),
+  supplierSettlementApply: post('supplier/settlement_apply'),
+}

@@ -1,0 +1,30 @@
+import { get, post } from './endpoint'
+
+// The train group of the API: each entry names its server path, its method and
+// the type of its answer's `data`.
+export const train = {
+  aboutUs: post('train/about_us'),
+  agreement: post('train/agreement'),
+  get_bank_info: post('train/get_bank_info'),
+  trainIndex: post('train/index'),
+  cateCourseList: post('train/cate_course_list'),
+  cateList: post('train/cate_list'),
+  courseOnlineDetail: post('train/course_online_detail'),
+  chaptersInfo: post('train/chapters_info'),
+  courseUnlineDetail: post('train/course_unline_detail'),
+  course_search: post('train/course_search'),
+  pay_course: post('train/pay_course'),
+  tranfer_pay: post('train/tranfer_pay'),
+  unline_add_trainer: post('train/unline_add_trainer'),
+  unline_list_trainer: post('train/unline_list_trainer'),
+  unline_del_trainer: post('train/unline_del_trainer'),
+  train_order_list: post('train/train_order_list'),
+  cancel_order: post('train/cancel_order'),
+  order_detail: post('train/order_detail'),
+  recom_course: post('train/recom_course'),
+  trainZfbCodePay: get('train/zfb_code_pay'),
+  trainWxCodePay: get('train/wx_code_pay'),
+  trainCheckPay: post('train/check_pay'),
+  trainGetIosProducts: post('train/get_ios_products'),
+  trainApplepay: post('train/applepay'),
+}
