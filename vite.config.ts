@@ -3,13 +3,20 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { iconFont } from './build/iconFont'
 
 // The API base address is a build setting; by default the app talks to the
 // server that serves it (the stand-in server in development and tests).
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
+  plugins: [iconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8787', '/uploads': 'http://127.0.0.1:8787', '/media': 'http://127.0.0.1:8787' } },
-  build: { reportCompressedSize: true, chunkSizeWarningLimit: 400 },
+  build: {
+    reportCompressedSize: true,
+    chunkSizeWarningLimit: 400,
+    manifest: true,
+    // Fonts stay files of their own: inlined, they would block the first paint.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+  },
 })

@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { redirectTo, topPage } from '@/platform/router'
@@ -32,27 +31,6 @@ function storedToken(): string {
 // time-out is the service's own timer, so that it runs on the app's clock.
 const TIMEOUT_MS = 60000
 
-const client = axios.create()
-
-client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
-  showLoading({ title: '数据加载中' })
-  cfg.baseURL = baseUrl
-  const token = storedToken()
-  cfg.headers.set('token', token)
-  cfg.headers.set('Content-Type', 'application/x-www-form-urlencoded')
-  const fields = (cfg.data ?? {}) as Fields
-  if ((cfg.method ?? 'get').toLowerCase() === 'get') {
-    // The token leads the query; the caller's fields follow in their order.
-    const query = encodeForm({ token, ...fields })
-    cfg.url = `${cfg.url}${cfg.url?.includes('?') ? '&' : '?'}${query}`
-    cfg.data = undefined
-  } else {
-    cfg.data = encodeForm(fields)
-  }
-  return cfg
-}, undefined, { synchronous: true })
-
-
 // Several refused calls may be under way at once; the later ones find the
 // login page already on its way to the top.
 let loginRedirectPending = false
@@ -72,11 +50,8 @@ async function signOutToLogin(): Promise<void> {
   }
 }
 
-function report(err: unknown): HttpFailure {
+function report(status: number, msg: string): HttpFailure {
   hideLoading()
-  const e = err as AxiosError
-  const status = e?.response?.status ?? 0
-  const msg = (e?.message as string) || '请求失败'
   if (status === 0) showToast({ title: '网络连接错误', icon: 'none' })
   else if (status === 401) signOutToLogin().catch((e) => console.error(e))
   else if (status === 404) showToast({ title: '未找到接口', icon: 'none' })
@@ -85,8 +60,7 @@ function report(err: unknown): HttpFailure {
   return { status, msg }
 }
 
-function received(res: AxiosResponse): unknown {
-  const body = res.data
+function received(body: unknown): unknown {
   if (!isRecord(body)) showToast({ title: '服务器响应格式错误', icon: 'none' })
   hideLoading()
   // An empty body reaches the caller as an empty text, so `res.code` reads
@@ -106,13 +80,30 @@ export type Outcome<T> =
 
 type Sent = { body: unknown } | { failure: HttpFailure }
 
+// The platform's fetch carries every call; uploads go through the platform
+// uploader, which reports progress.
 function transport(method: 'get' | 'post', path: string, fields?: Fields): Promise<Sent> {
+  showLoading({ title: '数据加载中' })
+  const token = storedToken()
+  const headers: Record<string, string> = { token }
+  let url = baseUrl + path.replace(/^\/+/, '')
+  let body: string | undefined
+  if (method === 'get') {
+    // The token leads the query; the caller's fields follow in their order.
+    url += (url.includes('?') ? '&' : '?') + encodeForm({ token, ...fields })
+  } else {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded'
+    body = encodeForm(fields ?? {})
+  }
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
-  return client
-    .request({ method, url: path, data: fields ?? {}, transformResponse: parseBody, signal: abort.signal })
-    .then((res): Sent => ({ body: received(res) }))
-    .catch((err): Sent => ({ failure: report(err) }))
+  return fetch(url, { method: method.toUpperCase(), headers, body, signal: abort.signal })
+    .then(async (res): Promise<Sent> => {
+      const text = await res.text()
+      if (!res.ok) return { failure: report(res.status, `Request failed with status code ${res.status}`) }
+      return { body: received(parseBody(text)) }
+    })
+    .catch((): Sent => ({ failure: report(0, 'Network Error') }))
     .finally(() => clearTimeout(timer))
 }
 
