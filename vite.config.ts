@@ -3,13 +3,17 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { iconFont } from './build/iconFont'
+import { iconFont } from './build/iconFont.ts'
+import { routePreload } from './build/routePreload.ts'
 
 // The API base address is a build setting; by default the app talks to the
 // server that serves it (the stand-in server in development and tests).
 export default defineConfig({
   base: './',
-  plugins: [iconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
+  plugins: [iconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), routePreload('pages/index/index', {
+      // The empty cart's picture is what a visitor who has not signed in sees first.
+      'pages/cart/cart': [{ href: 'static/images/cartimg.png', signedOut: true }],
+    }), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8787', '/uploads': 'http://127.0.0.1:8787', '/media': 'http://127.0.0.1:8787' } },
   build: {

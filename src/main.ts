@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { useStore } from './services/store'
-import { boot, setAppVisible, onAppHide } from './platform/router'
+import { boot, setAppVisible, onAppHide, prefetchPages } from './platform/router'
+import { tabPaths } from './pages'
 import { removeStorageSync } from './platform/storage'
 import { checkUpdate } from './services/update'
 
@@ -17,4 +18,8 @@ onAppHide(() => {
 })
 document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
 
-void boot().then(() => checkUpdate())
+void boot().then(() => {
+  checkUpdate()
+  // The tabs are one tap away from any page.
+  prefetchPages(tabPaths)
+})

@@ -402,6 +402,23 @@ export async function boot(opts: { syncHash?: boolean } = {}): Promise<void> {
   })
 }
 
+/**
+ * Fetches the given pages' code in idle time, one after the other, so that
+ * a first switch to them needs no request. Called once the first page shows;
+ * it waits a moment more so the first page's own pictures go first.
+ */
+export function prefetchPages(paths: readonly string[], delayMs = 1500): void {
+  const idle = (fn: () => void) =>
+    typeof globalThis.requestIdleCallback === 'function' ? globalThis.requestIdleCallback(fn, { timeout: 3000 }) : setTimeout(fn, 200)
+  const next = (i: number) => {
+    if (i >= paths.length) return
+    const load = modules[`../${paths[i]}.vue`]
+    if (!load) return next(i + 1)
+    idle(() => void load().then(() => next(i + 1), () => next(i + 1)))
+  }
+  setTimeout(() => next(0), delayMs)
+}
+
 export function setPageLoader(fn: Loader): void {
   loader = fn
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, reactive } from 'vue'
 import { answer, envelope, type Received } from '../support/msw'
 import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../support/harness'
@@ -346,7 +346,8 @@ describe('goods grid', () => {
     const w = mountWithGlobals(goodsList, {
       props: { productList: [row(1, { title: '<b>新品</b> 树脂<img src=x onerror="window.__grid=1">', corner: [] }), row(2, { corner: ['正品', '包邮'] }), row(3)] },
     })
-    await nextTick()
+    // A title with markup waits for the sanitiser, fetched on first need.
+    await vi.waitFor(() => expect(w.find('.title b').exists()).toBe(true))
     const cards = w.findAll('[data-testid="goods-card"]')
     expect(cards).toHaveLength(3)
     expect(cards[0].find('.title b').text()).toBe('新品')

@@ -36,3 +36,23 @@ describe('RichText', () => {
     expect([...el.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['', '证书'])
   })
 })
+
+describe('RichText loading', () => {
+  it('fetches the sanitiser only once a text with markup shows', async () => {
+    vi.resetModules()
+    const imported = vi.fn()
+    vi.doMock('dompurify', async (original) => {
+      imported()
+      return original()
+    })
+    const { default: Fresh } = await import('@/components/RichText.vue')
+    const wrapper = mount(Fresh, { props: { nodes: '光固化树脂' } })
+    await vi.dynamicImportSettled()
+    expect(imported).not.toHaveBeenCalled()
+    await wrapper.setProps({ nodes: '<p>说明</p>' })
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(wrapper.find('.rich-text p').text()).toBe('说明'))
+    expect(imported).toHaveBeenCalledTimes(1)
+    vi.doUnmock('dompurify')
+  })
+})

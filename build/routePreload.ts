@@ -1,0 +1,85 @@
+import type { Plugin } from 'vite'
+
+// Pages are separate chunks that the router imports once the entry has run,
+// which made the first page wait for a second round of requests. The page in
+// the address is known before any script runs, so a few lines at the top of
+// index.html look it up in a table made from this build's chunk graph and
+// start its chunks (modulepreload) and its styles (preload) at once, beside
+// the entry. The router's own imports then find them in the cache; the
+// styles are still applied by the router, in their usual order.
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry: boolean
+  facadeModuleId: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+type BundleLike = Record<string, ChunkLike | { type: 'asset' }>
+
+/** Route path (e.g. "pages/store/store") to the files its page needs beyond the entry. */
+export function routeFiles(bundle: BundleLike): Map<string, string[]> {
+  const chunks = new Map<string, ChunkLike>()
+  for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c)
+  const closure = (start: string[]): Set<string> => {
+    const seen = new Set<string>()
+    const walk = (f: string) => {
+      if (seen.has(f)) return
+      seen.add(f)
+      for (const i of chunks.get(f)?.imports ?? []) walk(i)
+    }
+    start.forEach(walk)
+    return seen
+  }
+  const entry = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+  const out = new Map<string, string[]>()
+  for (const c of chunks.values()) {
+    const m = c.facadeModuleId?.replace(/\\/g, '/').match(/\/src\/(pages\/.+)\.vue$/)
+    if (!m) continue
+    const js = [...closure([c.fileName])].filter((f) => !entry.has(f))
+    const css = js.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
+    out.set(m[1], [...new Set([...js, ...css])])
+  }
+  return out
+}
+
+/** The inline script: file list, route table by index, and the lookup. */
+/** A picture a page shows at once; `signedOut`: only for a visitor without a token. */
+export interface EarlyPicture {
+  href: string
+  signedOut?: boolean
+}
+
+export function preloadScript(routes: Map<string, string[]>, entryPage: string, pictures: Record<string, EarlyPicture[]> = {}): string {
+  // Every file sits in the assets folder; the table leaves the folder out.
+  const files = [...new Set([...routes.values()].flat())].map((f) => f.replace(/^assets\//, ''))
+  const table: Record<string, number[]> = {}
+  for (const [route, fs] of routes) table[route] = fs.map((f) => files.indexOf(f.replace(/^assets\//, '')))
+  return `(function(){var f=${JSON.stringify(files)},r=${JSON.stringify(table)};` +
+    `var h=location.hash,p=h.indexOf('#/')===0?h.slice(2).split('?')[0]:'';` +
+    `var l=r[p]||(p?[]:r[${JSON.stringify(entryPage)}])||[];` +
+    `for(var i=0;i<l.length;i++){var n=f[l[i]],e=document.createElement('link'),c=/\\.css$/.test(n);` +
+    `e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./assets/'+n;document.head.appendChild(e)}` +
+    `var q=${JSON.stringify(pictures)}[p||${JSON.stringify(entryPage)}]||[],o;try{o=!JSON.parse(localStorage.getItem('token')||'""')}catch(x){o=true}` +
+    `for(var j=0;j<q.length;j++){if(q[j].signedOut&&!o)continue;var g=document.createElement('link');g.rel='preload';g.as='image';g.href='./'+q[j].href;document.head.appendChild(g)}})()`
+}
+
+export function routePreload(entryPage: string, pictures: Record<string, EarlyPicture[]> = {}): Plugin {
+  return {
+    name: 'molavo-route-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const script = `<script>${preloadScript(routeFiles(ctx.bundle as unknown as BundleLike), entryPage, pictures)}</script>`
+        // Right after the entry's own tag, so the entry is asked for first,
+        // and before the stylesheet, which a classic script would wait for.
+        const entryTag = /<script type="module"[^>]*><\/script>/
+        return entryTag.test(html) ? html.replace(entryTag, (tag) => tag + script) : html.replace('</head>', script + '</head>')
+      },
+    },
+  }
+}
