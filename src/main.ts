@@ -1,12 +1,14 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { wireApp } from './app/start'
 import { useStore } from './services/store'
 import { boot, setAppVisible, onAppHide, prefetchPages } from './platform/router'
-import { tabPaths } from './pages'
+import { tabPaths } from './app/pageTable'
 import { removeStorageSync } from './platform/storage'
 import { checkUpdate } from './services/update'
 
+wireApp()
 const pinia = createPinia()
 const app = createApp(App)
 app.use(pinia)
