@@ -6,6 +6,7 @@ import { useStore } from './services/store'
 import { boot, setAppVisible, onAppHide, prefetchPages } from './platform/router'
 import { tabPaths } from './app/pageTable'
 import { removeStorageSync } from './platform/storage'
+import { keepFocusedFieldVisible } from './platform/keyboard'
 import { checkUpdate } from './services/update'
 
 wireApp()
@@ -18,6 +19,7 @@ app.mount('#app')
 onAppHide(() => {
   for (const key of ['object', 'spell', 'invite_code']) removeStorageSync(key)
 })
+keepFocusedFieldVisible()
 document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
 
 void boot().then(() => {
