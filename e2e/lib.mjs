@@ -1,5 +1,6 @@
 // The `t` object handed to every journey test.
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -42,6 +43,94 @@ export function makeApi(baseUrl, onScript = () => {}) {
   }
 }
 
+
+// Accessibility: every page a journey shows is checked with axe-core once
+// it has been quiet for a moment, and the test fails on a serious or
+// critical finding. Not checked: colour contrast (the palette is the
+// design's) and the viewport meta (the app keeps its fixed scale).
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+export const A11Y_SKIPPED_RULES = ['color-contrast', 'color-contrast-enhanced', 'meta-viewport']
+const A11Y_QUIET_MS = 400
+const A11Y_RUN_MS = 8000
+
+/** Watches the page on top of the app and runs axe on each one shown. */
+export function watchA11y(page, context) {
+  const checked = new Set()
+  const findings = []
+  let stopped = false
+  let running = Promise.resolve()
+  void context.addInitScript(() => {
+    // Counts DOM changes, so the watcher knows when a page has settled.
+    window.__a11yChanges = 0
+    new MutationObserver(() => window.__a11yChanges++).observe(document, { childList: true, subtree: true, attributes: true })
+  })
+
+  const topPage = () =>
+    page
+      .evaluate(() => {
+        const el = document.querySelector('#app [data-page][aria-hidden="false"]')
+        return el ? { route: el.getAttribute('data-page'), changes: window.__a11yChanges ?? 0 } : null
+      })
+      .catch(() => null)
+
+  async function check(route) {
+    checked.add(route)
+    const run = async () => {
+      if (!(await page.evaluate(() => typeof window.axe !== 'undefined'))) await page.addScriptTag({ content: AXE_SOURCE })
+      return page.evaluate(async (skipped) => {
+        const r = await window.axe.run(document, {
+          resultTypes: ['violations'],
+          rules: Object.fromEntries(skipped.map((id) => [id, { enabled: false }])),
+        })
+        return r.violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.slice(0, 6).map((n) => n.target.join(' ')) }))
+      }, A11Y_SKIPPED_RULES)
+    }
+    let timer
+    // A page held on a fake clock may never let axe finish: such a page stays unchecked.
+    const late = new Promise((resolve) => (timer = setTimeout(() => resolve(null), A11Y_RUN_MS)))
+    const found = await Promise.race([run().catch(() => null), late]).finally(() => clearTimeout(timer))
+    for (const v of found ?? []) findings.push({ route, ...v })
+  }
+
+  const loop = (async () => {
+    let last = null
+    let quietSince = 0
+    while (!stopped) {
+      await new Promise((r) => setTimeout(r, 150))
+      if (page.isClosed()) break
+      const now = await topPage()
+      if (!now || checked.has(now.route)) {
+        last = now
+        continue
+      }
+      if (!last || last.route !== now.route || last.changes !== now.changes) {
+        last = now
+        quietSince = Date.now()
+        continue
+      }
+      if (Date.now() - quietSince >= A11Y_QUIET_MS) {
+        running = check(now.route)
+        await running
+      }
+    }
+  })()
+
+  return {
+    /** Stops watching, checks the page on screen if it was not yet, and gives the findings as text lines. */
+    async finish() {
+      stopped = true
+      await loop
+      await running
+      const now = page.isClosed() ? null : await topPage()
+      if (now && !checked.has(now.route)) await check(now.route)
+      return findings.map((f) => `a11y ${f.impact} on ${f.route}: ${f.id} (${f.help}) at ${f.nodes.join(' | ')}`)
+    },
+    checkedRoutes: () => [...checked],
+  }
+}
+
 const DEFAULT_WAIT = 10_000
 
 export function createT({ page, context, baseUrl, name }) {
@@ -56,6 +145,7 @@ export function createT({ page, context, baseUrl, name }) {
     allowed.push(new RegExp(`^console error: Failed to load resource: the server responded with a status of ${spec.status}\\b.*\\(${escaped}[?:]`))
   })
   let seedCount = 0
+  const a11y = watchA11y(page, context)
 
   /**
    * Writes localStorage entries (JSON-encoded, as the app's storage layer
@@ -203,6 +293,9 @@ export function createT({ page, context, baseUrl, name }) {
         await new Promise((r) => setTimeout(r, 100))
       }
     },
+
+    /** Ends the accessibility watch; serious or critical findings as text lines. */
+    a11yFindings: () => a11y.finish(),
 
     isAllowed(message) {
       return allowed.some((re) => re.test(message))

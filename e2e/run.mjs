@@ -152,6 +152,7 @@ async function runTest(browser, baseUrl, test) {
     // On a time-out the screenshot below still shows the page; closing the
     // context in `finally` then stops whatever the test was still doing.
     await withTimeout(Promise.resolve().then(() => test.run(t)), TEST_TIMEOUT)
+    problems.push(...(await t.a11yFindings()))
     const unexpected = problems.filter((p) => !t.isAllowed(p))
     if (unexpected.length) throw Object.assign(new Error(unexpected.join('\n')), { fromConsole: true })
     return { ok: true, ms: Date.now() - started }

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
+import './theme.css'
 import App from './App.vue'
 import { wireApp } from './app/start'
 import { useStore } from './services/store'
@@ -7,6 +8,7 @@ import { boot, setAppVisible, onAppHide, prefetchPages } from './platform/router
 import { tabPaths } from './app/pageTable'
 import { removeStorageSync } from './platform/storage'
 import { keepFocusedFieldVisible } from './platform/keyboard'
+import { nameVantControls } from './platform/accessibleNames'
 import { checkUpdate } from './services/update'
 
 wireApp()
@@ -20,6 +22,7 @@ onAppHide(() => {
   for (const key of ['object', 'spell', 'invite_code']) removeStorageSync(key)
 })
 keepFocusedFieldVisible()
+nameVantControls()
 document.addEventListener('visibilitychange', () => setAppVisible(document.visibilityState === 'visible'))
 
 void boot().then(() => {

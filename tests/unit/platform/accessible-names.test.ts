@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest'
+import { nameControls } from '@/platform/accessibleNames'
+
+describe('names for Vant dialogs and close controls', () => {
+  it.each([
+    ['a dialog with a title', '<div role="dialog"><div class="sku-title">选择规格</div></div>', '[role=dialog]', '选择规格'],
+    ['a dialog without one', '<div role="dialog"><p>内容</p></div>', '[role=dialog]', '对话框'],
+    ['a dialog that is named already', '<div role="dialog" aria-label="支付方式"><h3>x</h3></div>', '[role=dialog]', '支付方式'],
+    ['a close icon', '<div role="dialog"><i class="van-popup__close-icon" role="button"></i></div>', 'i', '关闭'],
+    ['a tappable overlay', '<div class="van-overlay" role="button"></div>', '.van-overlay', '关闭'],
+    ['the image viewer', '<div role="dialog" class="van-image-preview"></div>', '[role=dialog]', '图片预览'],
+  ])('%s', (_n, html, selector, name) => {
+    document.body.innerHTML = html
+    nameControls(document)
+    expect(document.querySelector(selector)!.getAttribute('aria-label')).toBe(name)
+  })
+
+  it('names the viewer pictures by their place and keeps an overlay that only dims unnamed', () => {
+    document.body.innerHTML = '<div class="van-image-preview"><img src="a"><img src="b" alt="牙片"></div><div class="van-overlay"></div>'
+    nameControls(document)
+    expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['图片 1/2', '牙片'])
+    expect(document.querySelector('.van-overlay')!.hasAttribute('aria-label')).toBe(false)
+  })
+})
