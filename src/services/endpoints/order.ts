@@ -1,4 +1,5 @@
-import { get, post } from './endpoint'
+import { get, post, type Paged } from './endpoint'
+import type { GoodsOrder } from '../records/order'
 
 // The order group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -10,8 +11,8 @@ export const order = {
   cartCreateOrder: post('order/cart_create_order'),
   nowBugOrder: post('order/now_bug_order'),
   orderTranferPay: post('order/tranfer_pay'),
-  orderList: post('order/order_list'),
-  orderDetail: post('order/order_detail'),
+  orderList: post<Paged<GoodsOrder>>('order/order_list'),
+  orderDetail: post<GoodsOrder>('order/order_detail'),
   orderCancel: post('order/order_cancel'),
   orderShopReasonList: post('order/shop_reason_list'),
   orderApplyAfter: post('order/apply_after'),
