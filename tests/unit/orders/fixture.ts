@@ -118,3 +118,8 @@ export function held(path: string, reply: () => unknown): { release: () => void 
   )
   return { release: () => open() }
 }
+
+/** Real turns of the event loop, for tests whose page timers are fake. */
+export async function spin(turns = 30): Promise<void> {
+  for (let i = 0; i < turns; i++) await new Promise((r) => setImmediate(r))
+}

@@ -86,7 +86,6 @@ describe('the logistics page', () => {
 
 describe('the voucher page', () => {
   it('sends the vouchers of the order, says "提交成功" and goes back 800 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     answer('train/get_bank_info', envelope({ bank_name: '深圳市摩拉沃科技有限公司', bank: '招商银行', bank_account: '7559', bank_code: '3085' }))
     const sent = answer('order/tranfer_pay', envelope(null, 1, '提交成功'))
     const app = await mountApp('/pages/mine/order/order')
@@ -96,13 +95,17 @@ describe('the voucher page', () => {
     const vm = app.findComponent(Transfer).vm as unknown as { imgList: string[] }
     vm.imgList.push('http://localhost:3000/uploads/a.png', 'https://cdn.example.com/uploads/b.png')
     await settle()
+    // From here the page's timers wait for the test; the answer does not.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(q('transfer-submit'))
-    await settle()
-    expect(sent.map((c) => Object.fromEntries(c.body))).toEqual([{ order_num: 'MG202701010001', images: '/uploads/a.png,/uploads/b.png', type: '1' }])
+    // The answer arrives on real turns of the event loop, not on the page's timers.
+    for (let i = 0; i < 50 && toastText() !== '提交成功'; i++) await new Promise((r) => setImmediate(r))
     expect(toastText()).toBe('提交成功')
-    await vi.advanceTimersByTimeAsync(700)
+    expect(sent.map((c) => Object.fromEntries(c.body))).toEqual([{ order_num: 'MG202701010001', images: '/uploads/a.png,/uploads/b.png', type: '1' }])
+    await vi.advanceTimersByTimeAsync(799)
     expect(route()).toBe(TRANSFER)
-    await vi.advanceTimersByTimeAsync(200)
+    await vi.advanceTimersByTimeAsync(1)
+    vi.useRealTimers()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/order/order'])
   })

@@ -5,7 +5,7 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { clipboard } from '@/platform/clipboard'
 import { config } from '@/services/config'
 import { useStore } from '@/services/store'
-import { COMPLETED, REJECTED, SHIPPED, UNPAID, held, order, popupShown, q, qa, route, tap, text, top, usePages } from './fixture'
+import { COMPLETED, REJECTED, SHIPPED, UNPAID, held, order, spin, popupShown, q, qa, route, tap, text, top, usePages } from './fixture'
 
 const DETAIL = 'pages/mine/order/detail'
 const TRACK = { order: { express: '顺丰速运', expressno: 'SF1402837712036' }, re_data: [{ context: '快递员正在为您派件', time: '2027-01-01 14:43:41' }, { context: '已揽收', time: '2026-12-31 09:00:00' }] }
@@ -32,6 +32,12 @@ const bar = () => (q('detail-bar') ? [...q('detail-bar')!.querySelectorAll('butt
 /** The order information, one "label value" text per row. */
 const infoRows = () => [...q('detail-info')!.querySelectorAll('.info-row')].map((r) => [...r.children].map(text).join(' '))
 const trackRow = () => (q('detail-track') ? [...q('detail-track')!.querySelectorAll('.track-label, .track-time, .track-context')].map(text) : null)
+/** The chat address the web view was opened with, and the order card inside it. */
+const chatLink = () => {
+  const raw = top()!.options.url
+  return new URL(raw.startsWith('http') ? raw : decodeURIComponent(raw))
+}
+const chatCard = () => JSON.parse(decodeURIComponent(JSON.parse(chatLink().searchParams.get('custommsg')!).content))
 const question = (words: string) => [...document.querySelectorAll<HTMLElement>('.van-popup [data-testid="confirm-popup"]')].find((p) => text(p).includes(words))!
 
 beforeEach(() => {
@@ -206,34 +212,38 @@ describe('the denture design', () => {
 
 describe('the customer chat and the after-sale phone', () => {
   it('the chat link is built a second after load from the order; a tap before does nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     serve(order(5))
-    await open()
+    await mountApp('/pages/mine/order/order', 'reLaunch')
+    // The page's timers wait for the test from here; answers do not.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await navigateTo(`/${DETAIL}?id=5`)
+    await spin()
+    await vi.advanceTimersByTimeAsync(999)
     await tap(q('detail-kefu'))
-    await settle()
+    await spin()
     expect(route()).toBe(DETAIL)
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(1)
     await tap(q('detail-kefu'))
-    await settle()
+    await spin()
     expect(route()).toBe('pages/webview/webview')
-    const raw = top()!.options.url
-    const link = new URL(raw.startsWith('http') ? raw : decodeURIComponent(raw))
-    expect(link.searchParams.get('visitorid')).toBe('userid1')
-    const card = JSON.parse(decodeURIComponent(JSON.parse(link.searchParams.get('custommsg')!).content))
-    expect(card).toMatchObject({ Title: '商品订单', Description: '订单ID：5订单编号：MG202701011200000005', Imgurl: 'https://x/g.png', Url: 'x' })
+    expect(chatLink().searchParams.get('visitorid')).toBe('userid1')
+    expect(chatCard()).toMatchObject({ Title: '商品订单', Description: '订单ID：5订单编号：MG202701011200000005', Imgurl: 'https://x/g.png', Url: 'x' })
   })
 
   it('an order that arrives after the second builds the link when it arrives', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     answer('supplier/get_express', envelope(TRACK))
     const slow = held('order/order_detail', () => envelope(order(5)))
-    await open()
+    await mountApp('/pages/mine/order/order', 'reLaunch')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await navigateTo(`/${DETAIL}?id=5`)
+    await spin()
     await vi.advanceTimersByTimeAsync(1500)
     slow.release()
-    await settle()
+    await spin()
     await tap(q('detail-kefu'))
-    await settle()
+    await spin()
     expect(route()).toBe('pages/webview/webview')
+    expect(chatCard()).toMatchObject({ Title: '商品订单', Description: '订单ID：5订单编号：MG202701011200000005' })
   })
 
   it('with the service entries off there is no "联系客服", and the phone still shows', async () => {
