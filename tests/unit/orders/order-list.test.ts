@@ -114,6 +114,15 @@ describe('an order row', () => {
     expect(qa('act-pay', unpaid).map(text)).toEqual(['立即支付'])
     expect(text(paid.querySelector('[data-testid="row-sum"]'))).toBe('优惠￥10.5，运费￥12，实付款：￥27.10')
     expect(paid.querySelector('.actions')).toBeNull()
+
+    const wx = answer('order/wx_code_order', envelope(null, 0, '订单已支付或正在审核'))
+    await tap(qa('act-pay', unpaid)[0])
+    await settle()
+    expect(route()).toBe(LIST)
+    expect(popupShown('pay-popup')).toBe(true)
+    await tap(q('pay-confirm'))
+    await settle()
+    expect(wx.map((c) => [c.query.get('order_sn'), c.query.get('money'), c.query.get('type')])).toEqual([['MG202701011200000001', '25.60', '1']])
   })
 
   it('a tap on the row opens its detail; its buttons open only their own page', async () => {
