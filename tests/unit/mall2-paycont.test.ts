@@ -32,6 +32,8 @@ beforeEach(() => {
   signIn()
   // The goods success page asks for its picks as it opens.
   answer('product/recommend_list', envelope({ data: [], total: 0 }))
+  // A failed payment lands on the order list, which loads as it shows.
+  answer('order/order_list', envelope({ data: [], total: 0 }))
 })
 
 afterEach(() => {

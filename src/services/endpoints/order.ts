@@ -1,4 +1,5 @@
-import { get, post } from './endpoint'
+import { get, post, type Paged } from './endpoint'
+import type { GoodsOrder } from '../records/order'
 import type { CreatedOrder } from '../records/pay'
 
 // The order group of the API: each entry names its server path, its method and
@@ -11,8 +12,8 @@ export const order = {
   cartCreateOrder: post<CreatedOrder>('order/cart_create_order'),
   nowBugOrder: post<CreatedOrder>('order/now_bug_order'),
   orderTranferPay: post('order/tranfer_pay'),
-  orderList: post('order/order_list'),
-  orderDetail: post('order/order_detail'),
+  orderList: post<Paged<GoodsOrder>>('order/order_list'),
+  orderDetail: post<GoodsOrder>('order/order_detail'),
   orderCancel: post('order/order_cancel'),
   orderShopReasonList: post('order/shop_reason_list'),
   orderApplyAfter: post('order/apply_after'),
