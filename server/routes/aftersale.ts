@@ -5,6 +5,8 @@
 import { absUrl, fail, ok, onReset, paged, type Router, type User } from '../core.ts'
 import { goodsOrders, idOf, text, type GoodsOrderRecord, type OrderGoodsLine } from './checkout.ts'
 import { findSupplierByUserId } from './mall.ts'
+// The demo orders come first: the demo requests are made on their lines.
+import { companyOfCode } from './orders.ts'
 
 export const REASONS: ReadonlyArray<{ id: number; name: string }> = [
   { id: 1, name: '不想要了' },
@@ -130,19 +132,68 @@ export function afterSaleView(a: AfterSaleRecord): Record<string, unknown> {
   }
 }
 
-// Seeds of other modules run first (they are imported above), so the demo
-// requests can point at the demo orders.
-const seeders: Array<() => void> = []
-/** Registers demo requests made on top of the seeded orders. */
-export function seedAfterSales(fn: () => void): void {
-  seeders.push(fn)
+const HOUR = 3600
+const PROOF = ['/media/aftersale/proof-1.svg', '/media/aftersale/proof-2.svg']
+
+interface SeedRequest {
+  user: number
+  /** the goods of the order's line the request is about */
+  goods: number
+  type: 1 | 2
+  status: number
+  reason_id: number
+  reason: string
+  images?: string[]
+  mark?: string
+  reject_reason?: string
+  /** hours after the order's payment */
+  after: number
+  /** hours after the request */
+  refunded?: number
+  express?: [string, string]
+}
+
+// Both kinds in every status: the ordinary user holds most, the hospital the rest.
+const SEED: readonly SeedRequest[] = [
+  { user: 1, goods: 25, type: 1, status: 1, reason_id: 6, reason: '规格拍错了，想换成大号的重新下单', after: 2 },
+  { user: 1, goods: 38, type: 1, status: 3, reason_id: 1, reason: '诊所患者取消了修复方案', mark: '定制义齿已按设计单开始制作，无法退款', after: 5 },
+  { user: 1, goods: 34, type: 1, status: 2, reason_id: 2, reason: '少发了一盒，只退这部分的钱', images: PROOF.slice(0, 1), after: 80, refunded: 26 },
+  { user: 1, goods: 13, type: 1, status: 4, reason_id: 3, reason: '使用两次后手柄松动', images: PROOF, mark: '商品使用后出现问题，不在退款范围', after: 120 },
+  { user: 1, goods: 29, type: 2, status: 2, reason_id: 5, reason: '收到的型号与下单的不一致', images: PROOF.slice(1), after: 40 },
+  { user: 1, goods: 33, type: 2, status: 3, reason_id: 4, reason: '外包装压坏，内盒有裂纹', images: PROOF, mark: '签收时未反馈破损，请提供开箱视频', after: 100 },
+  { user: 1, goods: 27, type: 2, status: 5, reason_id: 2, reason: '颜色与详情页图片差别较大', after: 90, express: ['SF', 'SF1409912378456'] },
+  { user: 1, goods: 30, type: 2, status: 7, reason_id: 3, reason: '有两支弯曲变形', images: PROOF.slice(0, 1), after: 70, express: ['ZTO', '78462231094572'], reject_reason: '寄回商品缺少原包装及配件，无法办理退款' },
+  { user: 2, goods: 21, type: 2, status: 6, reason_id: 1, reason: '诊所采购重复，退回一套', after: 110, express: ['JD', 'JDVC10293847561'], refunded: 60 },
+  { user: 2, goods: 32, type: 2, status: 4, reason_id: 4, reason: '运输途中包装破损，器械有划痕', images: PROOF, reject_reason: '', mark: '商品外观不影响使用', after: 30 },
+]
+
+function seedRequest(s: SeedRequest): void {
+  const order = goodsOrders.find((o) => o.user_id === s.user && o.paystate === 1 && o.goods.some((l) => l.goods_id === s.goods))
+  const line = order?.goods.find((l) => l.goods_id === s.goods)
+  if (!order || !line) throw new Error(`demo after-sale names a missing order line: user ${s.user}, goods ${s.goods}`)
+  const at = (order.paytime || order.createtime) + s.after * HOUR
+  const rec = addAfterSale(
+    { order, line, reason_id: s.reason_id, reason: s.reason, images: s.images ?? [], createtime: at },
+    {
+      type: s.type,
+      status: s.status,
+      mark: s.mark ?? '',
+      reject_reason: s.reject_reason ?? '',
+      refund_time: s.refunded ? at + s.refunded * HOUR : 0,
+      expressname: s.express?.[0] ?? '',
+      expressno: s.express?.[1] ?? '',
+    },
+  )
+  // Times of the past, even where an order of the demo is younger than its request would be.
+  rec.createtime = Math.min(rec.createtime, nowSeconds() - HOUR)
+  if (rec.refund_time) rec.refund_time = Math.min(rec.refund_time, nowSeconds() - 60)
 }
 
 onReset(() => {
   afterSales.length = 0
   nextId = 1
   snSeq = 0
-  for (const fn of seeders) fn()
+  for (const s of SEED) seedRequest(s)
 })
 
 function ownRequest(user: User, id: unknown): AfterSaleRecord | undefined {
@@ -236,6 +287,7 @@ export default function register(r: Router): void {
     if (a.type !== 2 || a.status !== 2) return fail('当前状态无需上传物流单号')
     const code = text(body.expressname)
     if (!code) return fail('请选择物流方式')
+    if (!companyOfCode(code)) return fail('物流公司不存在')
     const no = text(body.expressno)
     if (!no) return fail('请输入物流单号')
     if (!/^[A-Za-z0-9-]{6,32}$/.test(no)) return fail('物流单号格式不正确')

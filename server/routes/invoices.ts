@@ -1,6 +1,9 @@
 // Invoice applications, one per purchase (goods orders and courses alike),
 // and the invoices the service issued for them: pictures or files.
 import { fail, ok, onReset, absUrl, type Router } from '../core.ts'
+import { goodsOrders } from './checkout.ts'
+// The demo orders come first: two of them carry an issued invoice by application id.
+import './orders.ts'
 
 const DAY = 86400
 /** 2026-03-01 10:00 China time */
@@ -41,15 +44,19 @@ const PICTURES: IssuedInvoiceRecord = {
 }
 
 const SEED: readonly Seed[] = [
-  { id: 1, user_id: 1, order_num: 'MG202603051030210001', price: '513.00', addtime: T0 + 4 * DAY, is_handle: 0, status: 0, price_type: 1, invoice: null },
-  { id: 2, user_id: 1, order_num: 'TR202603021415090002', price: '299.00', addtime: T0 + DAY, is_handle: 0, status: 0, price_type: 2, invoice: null },
-  { id: 3, user_id: 1, order_num: 'MG202602201120330003', price: '186.00', addtime: T0 - 9 * DAY, is_handle: 1, status: 1, price_type: 1, head_type: 1, head_title: '林晓雯', email: 'linxw@example.cn', invoice: null },
-  { id: 4, user_id: 1, order_num: 'MG202602150910450004', price: '513.00', addtime: T0 - 14 * DAY, is_handle: 1, status: 2, price_type: 1, head_type: 1, head_title: '林晓雯', email: 'linxw@example.cn', invoice: PICTURES },
-  { id: 5, user_id: 1, order_num: 'TR202602101630110005', price: '1280.00', addtime: T0 - 19 * DAY, is_handle: 1, status: 3, price_type: 2, head_type: 2, head_title: '深圳市晓雯口腔科技有限公司', code: '91440300MA5XXXXX1', email: 'linxw@example.cn', invoice: null },
+  // 1 and 2 belong to demo orders whose invoice the order pages show; their
+  // number, amount, time and invoice are taken from those orders.
+  { id: 1, user_id: 1, order_num: '', price: '', addtime: 0, is_handle: 1, status: 2, price_type: 1, head_type: 2, head_title: '深圳市福田区晓雯口腔门诊部', code: '92440300MA5G8K2X1T', email: 'linxw@example.cn', invoice: null },
+  { id: 2, user_id: 2, order_num: '', price: '', addtime: 0, is_handle: 1, status: 2, price_type: 1, head_type: 2, head_title: '广州康贝口腔门诊部有限公司', code: '91440101MA59QX3K7B', email: 'finance@kangbei.example.cn', invoice: null },
+  { id: 3, user_id: 1, order_num: 'MG202603051030210003', price: '513.00', addtime: T0 + 4 * DAY, is_handle: 0, status: 0, price_type: 1, invoice: null },
+  { id: 4, user_id: 1, order_num: 'TR202602150910450004', price: '513.00', addtime: T0 - 14 * DAY, is_handle: 1, status: 2, price_type: 2, head_type: 1, head_title: '林晓雯', email: 'linxw@example.cn', invoice: PICTURES },
+  { id: 5, user_id: 1, order_num: 'TR202603021415090005', price: '299.00', addtime: T0 + DAY, is_handle: 0, status: 0, price_type: 2, invoice: null },
+  { id: 6, user_id: 1, order_num: 'MG202602201120330006', price: '186.00', addtime: T0 - 9 * DAY, is_handle: 1, status: 1, price_type: 1, head_type: 1, head_title: '林晓雯', email: 'linxw@example.cn', invoice: null },
+  { id: 7, user_id: 1, order_num: 'TR202602101630110007', price: '1280.00', addtime: T0 - 19 * DAY, is_handle: 1, status: 3, price_type: 2, head_type: 2, head_title: '深圳市晓雯口腔科技有限公司', code: '91440300MA5XXXXX1', email: 'linxw@example.cn', invoice: null },
   {
-    id: 6,
+    id: 8,
     user_id: 2,
-    order_num: 'TR202602181000120006',
+    order_num: 'TR202602181000120008',
     price: '3600.00',
     addtime: T0 - 11 * DAY,
     is_handle: 1,
@@ -57,45 +64,41 @@ const SEED: readonly Seed[] = [
     price_type: 2,
     head_type: 2,
     head_title: '广州康贝口腔门诊部有限公司',
-    code: '91440106MA59XXXX2K',
-    email: 'finance@kangbei.example.cn',
-    invoice: {
-      file_type: 2,
-      images: [],
-      files: [{ url: '/media/invoice/invoice-course.pdf', file_name: '种植修复实操培训班发票.pdf' }],
-    },
-  },
-  {
-    id: 7,
-    user_id: 2,
-    order_num: 'MG202602221420560007',
-    price: '1268.00',
-    addtime: T0 - 7 * DAY,
-    is_handle: 1,
-    status: 2,
-    price_type: 1,
-    head_type: 2,
-    head_title: '广州康贝口腔门诊部有限公司',
-    code: '91440106MA59XXXX2K',
+    code: '91440101MA59QX3K7B',
     email: 'finance@kangbei.example.cn',
     invoice: {
       file_type: 2,
       images: [],
       files: [
-        { url: '/media/invoice/invoice-goods.pdf', file_name: '电子发票.pdf' },
-        { url: '/media/invoice/invoice-course.pdf', file_name: '销货清单.pdf' },
+        { url: '/media/invoice/invoice-course.pdf', file_name: '种植修复实操培训班发票.pdf' },
+        { url: '/media/invoice/invoice-goods.pdf', file_name: '培训资料费发票.pdf' },
       ],
     },
   },
-  { id: 8, user_id: 2, order_num: 'MG202603061510080008', price: '742.50', addtime: T0 + 5 * DAY, is_handle: 0, status: 0, price_type: 1, invoice: null },
-  { id: 9, user_id: 3, order_num: 'TR202603031100450009', price: '199.00', addtime: T0 + 2 * DAY, is_handle: 0, status: 0, price_type: 2, invoice: null },
+  { id: 9, user_id: 2, order_num: 'MG202603061510080009', price: '742.50', addtime: T0 + 5 * DAY, is_handle: 0, status: 0, price_type: 1, invoice: null },
+  { id: 10, user_id: 3, order_num: 'TR202603031100450010', price: '199.00', addtime: T0 + 2 * DAY, is_handle: 0, status: 0, price_type: 2, invoice: null },
 ]
+
+function fromOrderInvoice(v: unknown): IssuedInvoiceRecord | null {
+  if (!v || typeof v !== 'object') return null
+  const inv = v as { file_type?: unknown; images?: Array<{ url?: string }>; files?: Array<{ url?: string; file_name?: string }> }
+  return {
+    file_type: Number(inv.file_type),
+    images: (inv.images ?? []).map((p) => String(p.url ?? '')),
+    files: (inv.files ?? []).map((f) => ({ url: String(f.url ?? ''), file_name: String(f.file_name ?? '') })),
+  }
+}
 
 export const invoiceApplications: InvoiceApplicationRecord[] = []
 
 onReset(() => {
   invoiceApplications.length = 0
   for (const s of SEED) invoiceApplications.push({ head_type: '', head_title: '', code: '', email: '', ...structuredClone(s) })
+  for (const a of invoiceApplications) {
+    const o = goodsOrders.find((x) => x.user_id === a.user_id && (x.invoiceInfo as { apply_id?: unknown } | null)?.apply_id === a.id)
+    if (!o) continue
+    Object.assign(a, { order_num: o.order_sn, price: o.payamount, addtime: o.paytime || o.createtime, invoice: fromOrderInvoice(o.invoiceInfo) })
+  }
 })
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/

@@ -16,20 +16,6 @@ export interface InvoiceApplication {
   price_type?: number | string
 }
 
-export interface InvoicePicture {
-  url?: string
-}
-
-export interface InvoiceFile {
-  url?: string
-  file_name?: string
-}
-
-export interface IssuedInvoice {
-  /** 1 pictures in `images`, 2 files in `files`; compared as exact numbers */
-  file_type?: number | string
-  images?: InvoicePicture[]
-  files?: InvoiceFile[]
-  /** inside a goods order: the application the order pages open the view with */
-  apply_id?: number | string
-}
+// The issued invoice is the same record inside a goods order (`invoiceInfo`)
+// and as the answer of the invoice detail: one definition serves both.
+export type { IssuedInvoice } from './order'
