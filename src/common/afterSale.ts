@@ -1,4 +1,7 @@
 import type { RefundOrder } from '@/services/records/afterSale'
+import type { GoodsOrder, OrderGoods } from '@/services/records/order'
+import { linesOf } from './orders'
+import { to_date, type ChatCard } from './util'
 
 // The buyer's texts and steps of an after-sale request by kind and status.
 // Kind and status are compared as exact numbers: a numeric text matches
@@ -100,4 +103,80 @@ export interface DetailActions {
 /** The bottom bar of the detail: a rejected request or refused goods. */
 export function refundActions(r: RefundOrder): DetailActions {
   return { platformIn: r.status === 3 || r.status === 7, applyAgain: r.status === 3 }
+}
+
+// ---------------------------------------------------------------- the refund form
+
+/** The goods line a request is about; a number and its text count as the same id. */
+export function refundLineOf(order: GoodsOrder | null | undefined, orderGoodsId: unknown): OrderGoods | null {
+  const want = text(orderGoodsId)
+  if (want === '') return null
+  return linesOf(order).find((l) => text(l.order_goods_id) === want) ?? null
+}
+
+export interface RefundForm {
+  /** the order's id */
+  id: string
+  order_goods_id: string
+  /** set when a rejected request is sent again */
+  refundId: string
+  reason_id: string
+  /** the line's paid amount, as received */
+  refund: string
+  reason: string
+  /** full addresses of the proof pictures */
+  images: string[]
+}
+
+export const MAX_PROOFS = 3
+
+/** The one check of the form: a reason must be chosen. */
+export function refundFormProblem(f: RefundForm): string | null {
+  return f.reason_id === '' ? '请选择退款原因' : null
+}
+
+/** What the server receives; a request sent again names itself first. */
+export function refundBody(f: RefundForm): Record<string, string> {
+  const body: Record<string, string> = {}
+  if (f.refundId !== '') body.id = f.refundId
+  return Object.assign(body, {
+    order_id: f.id,
+    order_goods_id: f.order_goods_id,
+    reason_id: f.reason_id,
+    refund: f.refund,
+    reason: f.reason,
+    images: f.images.join(','),
+  })
+}
+
+/** The chat card of a request. */
+export function refundChatCard(r: RefundOrder): ChatCard {
+  return {
+    title: '商品售后订单',
+    desc: '售后订单ID：' + text(r.id) + '退款单号：' + text(r.refund_sn),
+    image: text(r.image),
+    url: 'x',
+  }
+}
+
+/** A request time as the detail shows it; 0 or empty gives "". */
+export function refundTime(v: unknown): string {
+  if (v === 0 || v === '0' || v === '' || (typeof v !== 'number' && typeof v !== 'string')) return ''
+  return to_date(v)
+}
+
+// ---------------------------------------------------------------- the return waybill
+
+export interface WaybillForm {
+  /** the picked company's code: what travels as `expressname` */
+  shipper_code: string
+  /** as typed: blanks are a number like any other */
+  expressno: string
+}
+
+/** The first failing check of the waybill form, or null. */
+export function waybillProblem(f: WaybillForm): string | null {
+  if (f.shipper_code === '') return '请选择物流方式'
+  if (f.expressno === '') return '请输入物流单号'
+  return null
 }
