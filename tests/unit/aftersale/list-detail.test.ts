@@ -5,7 +5,7 @@ import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { clipboard } from '@/platform/clipboard'
 import { useStore } from '@/services/store'
 import { to_date } from '@/common/util'
-import { q, qa, stack, tap, top, usePages } from '../mall3-fixture'
+import { q, qa, tap, top, usePages } from '../mall3-fixture'
 
 beforeEach(() => {
   usePages(['pages/mine/order/refundOrer', 'pages/mine/order/refundOrerDetail'])
