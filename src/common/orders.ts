@@ -224,3 +224,8 @@ export function dentureOf(o: GoodsOrder): DentureDesignValue {
     ys: shown(o.ys),
   }
 }
+
+/** Whether the order carries a denture design: any flag but 0 or nothing. */
+export function hasDenture(o: Pick<GoodsOrder, 'is_needinfo'>): boolean {
+  return code(o.is_needinfo) !== 0
+}
