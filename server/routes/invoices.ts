@@ -49,7 +49,7 @@ const SEED: readonly Seed[] = [
   { id: 1, user_id: 1, order_num: '', price: '', addtime: 0, is_handle: 1, status: 2, price_type: 1, head_type: 2, head_title: '深圳市福田区晓雯口腔门诊部', code: '92440300MA5G8K2X1T', email: 'linxw@example.cn', invoice: null },
   { id: 2, user_id: 2, order_num: '', price: '', addtime: 0, is_handle: 1, status: 2, price_type: 1, head_type: 2, head_title: '广州康贝口腔门诊部有限公司', code: '91440101MA59QX3K7B', email: 'finance@kangbei.example.cn', invoice: null },
   { id: 3, user_id: 1, order_num: 'MG202603051030210003', price: '513.00', addtime: T0 + 4 * DAY, is_handle: 0, status: 0, price_type: 1, invoice: null },
-  { id: 4, user_id: 1, order_num: 'TR202602150910450004', price: '513.00', addtime: T0 - 14 * DAY, is_handle: 1, status: 2, price_type: 2, head_type: 1, head_title: '林晓雯', email: 'linxw@example.cn', invoice: PICTURES },
+  { id: 4, user_id: 1, order_num: 'MG202602150910450004', price: '513.00', addtime: T0 - 14 * DAY, is_handle: 1, status: 2, price_type: 1, head_type: 1, head_title: '林晓雯', email: 'linxw@example.cn', invoice: PICTURES },
   { id: 5, user_id: 1, order_num: 'TR202603021415090005', price: '299.00', addtime: T0 + DAY, is_handle: 0, status: 0, price_type: 2, invoice: null },
   { id: 6, user_id: 1, order_num: 'MG202602201120330006', price: '186.00', addtime: T0 - 9 * DAY, is_handle: 1, status: 1, price_type: 1, head_type: 1, head_title: '林晓雯', email: 'linxw@example.cn', invoice: null },
   { id: 7, user_id: 1, order_num: 'TR202602101630110007', price: '1280.00', addtime: T0 - 19 * DAY, is_handle: 1, status: 3, price_type: 2, head_type: 2, head_title: '深圳市晓雯口腔科技有限公司', code: '91440300MA5XXXXX1', email: 'linxw@example.cn', invoice: null },
