@@ -171,22 +171,20 @@ function seedRequest(s: SeedRequest): void {
   const order = goodsOrders.find((o) => o.user_id === s.user && o.paystate === 1 && o.goods.some((l) => l.goods_id === s.goods))
   const line = order?.goods.find((l) => l.goods_id === s.goods)
   if (!order || !line) throw new Error(`demo after-sale names a missing order line: user ${s.user}, goods ${s.goods}`)
-  const at = (order.paytime || order.createtime) + s.after * HOUR
-  const rec = addAfterSale(
+  // Times of the past, even where an order of the demo is younger than its request would be.
+  const at = Math.min((order.paytime || order.createtime) + s.after * HOUR, nowSeconds() - HOUR)
+  addAfterSale(
     { order, line, reason_id: s.reason_id, reason: s.reason, images: s.images ?? [], createtime: at },
     {
       type: s.type,
       status: s.status,
       mark: s.mark ?? '',
       reject_reason: s.reject_reason ?? '',
-      refund_time: s.refunded ? at + s.refunded * HOUR : 0,
+      refund_time: s.refunded ? Math.min(at + s.refunded * HOUR, nowSeconds() - 60) : 0,
       expressname: s.express?.[0] ?? '',
       expressno: s.express?.[1] ?? '',
     },
   )
-  // Times of the past, even where an order of the demo is younger than its request would be.
-  rec.createtime = Math.min(rec.createtime, nowSeconds() - HOUR)
-  if (rec.refund_time) rec.refund_time = Math.min(rec.refund_time, nowSeconds() - 60)
 }
 
 onReset(() => {
