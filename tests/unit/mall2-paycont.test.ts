@@ -32,6 +32,8 @@ beforeEach(() => {
   signIn()
   // The goods success page asks for its picks as it opens.
   answer('product/recommend_list', envelope({ data: [], total: 0 }))
+  // So does the order list, where a failed payment lands.
+  answer('order/order_list', envelope({ data: [], total: 0 }))
 })
 
 afterEach(() => {
