@@ -178,6 +178,21 @@ describe('the invoice view', () => {
     expect(media.albumPermission()).toBe(outcome === 'grant' ? 'granted' : state)
   })
 
+  it('three refused saves leave one question and one trip to the settings', async () => {
+    answer('invoice/detail', envelope({ file_type: 1, images: pictures }))
+    scriptSaves()
+    media.setAlbumPermission('denied')
+    const settings = vi.spyOn(media, 'openAppSettings')
+    await mountApp('/pages/mine/apply/look?id=4', 'navigateTo')
+    await tap(q('invoice-download'))
+    await settle()
+    answerModal(true)
+    await settle()
+    expect(feedbackState.modal).toBeNull()
+    expect(settings).toHaveBeenCalledTimes(1)
+    expect(toastText()).toBe('获取权限失败，将无法保存到相册哦')
+  })
+
   it('a failed download or save for another reason shows nothing', async () => {
     answer('invoice/detail', envelope({ file_type: 1, images: pictures.slice(0, 2) }))
     const { downloads, saves } = scriptSaves()
