@@ -160,4 +160,30 @@ export default [
       t.assert((await byId(t, 'detail-bar').count()) === 0, 'no actions under review')
     },
   },
+  {
+    name: 'a denture order shows its lab design read-only; an invoiced order opens its invoice',
+    async run(t) {
+      await t.signIn('user')
+      await t.seedStorage({ systemConfig: { is_open: 1, service_hotline: '400-800-1234' } })
+      await t.open('pages/mine/order/order?type=2')
+      await rowOf(t, '铸瓷贴面').locator('[data-testid="line-title"]').first().click()
+      await waitRoute(t, 'pages/mine/order/detail')
+      await t.expectText(byId(t, 'detail-info'), '医生要求')
+      const design = byId(t, 'detail-denture')
+      await design.scrollIntoViewIfNeeded()
+      t.assert((await design.locator('.option.on').count()) === 4, 'one choice marked per row')
+      await t.expectText(design.locator('.option.on').first(), '偏侧型')
+      t.assert(await design.locator('input').first().isDisabled(), 'the design cannot be edited')
+      await t.expectText(design, '北京市朝阳区酒仙桥北路')
+      await t.expectText(byId(t, 'detail-hotline'), '售后电话：400-800-1234')
+      await t.shot('orders-detail-denture')
+
+      await t.open('pages/mine/order/order?type=4')
+      const invoiced = rowOf(t, '第八代通用型粘接剂')
+      await t.expectText(invoiced.getByTestId('row-state'), '交易成功')
+      await invoiced.getByTestId('act-invoice').click()
+      await waitRoute(t, 'pages/mine/apply/look')
+      t.assert(new URL(t.page.url().replace('#/', '')).searchParams.get('id') === '1', 'the invoice application of the order')
+    },
+  },
 ]

@@ -229,3 +229,9 @@ export function dentureOf(o: GoodsOrder): DentureDesignValue {
 export function hasDenture(o: Pick<GoodsOrder, 'is_needinfo'>): boolean {
   return code(o.is_needinfo) !== 0
 }
+
+/** The invoice page of an order's issued invoice; null when the invoice names no application. */
+export function invoicePage(o: Pick<GoodsOrder, 'invoiceInfo'> | null | undefined): string | null {
+  const id = shown(o?.invoiceInfo?.apply_id)
+  return id ? '/pages/mine/apply/look?id=' + encodeURIComponent(id) : null
+}

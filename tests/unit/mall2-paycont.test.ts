@@ -32,7 +32,7 @@ beforeEach(() => {
   signIn()
   // The goods success page asks for its picks as it opens.
   answer('product/recommend_list', envelope({ data: [], total: 0 }))
-  // So does the order list, where a failed payment lands.
+  // A failed payment lands on the order list, which loads as it shows.
   answer('order/order_list', envelope({ data: [], total: 0 }))
 })
 

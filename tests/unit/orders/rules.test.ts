@@ -6,6 +6,7 @@ import {
   dentureOf,
   detailFreight,
   haveInvoice,
+  invoicePage,
   listRows,
   listSum,
   orderState,
@@ -79,6 +80,18 @@ describe('the invoice test', () => {
     [undefined, false],
   ])('%j → %s', (invoiceInfo, has) => {
     expect(haveInvoice({ invoiceInfo } as GoodsOrder)).toBe(has)
+  })
+})
+
+describe('the invoice page of an order', () => {
+  it.each([
+    [{ apply_id: 31, file_type: 1, ...PICS }, '/pages/mine/apply/look?id=31'],
+    [{ apply_id: '7', file_type: 2, ...FILES }, '/pages/mine/apply/look?id=7'],
+    [{ file_type: 1, ...PICS }, null],
+    [{ apply_id: '', file_type: 1, ...PICS }, null],
+    [null, null],
+  ])('%j → %s', (invoiceInfo, page) => {
+    expect(invoicePage({ invoiceInfo } as GoodsOrder)).toBe(page)
   })
 })
 
