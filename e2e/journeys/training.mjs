@@ -129,4 +129,69 @@ export default [
       await waitRoute(t, 'pages/mine/subscribe/subscribe')
     },
   },
+  {
+    name: 'training: iOS buys by the App Store: one receipt and one finish; a missing product; a cancelled sheet; a refused receipt restored',
+    async run(t) {
+      await t.setPlatform('ios')
+      await t.signIn('user')
+      await t.seedStorage({ 'molavo.iapOutcome': 'approve' })
+      const store = (key) => t.page.evaluate((k) => JSON.parse(localStorage.getItem(k) || '[]'), key)
+      const setOutcome = (o) => t.page.evaluate((v) => localStorage.setItem('molavo.iapOutcome', JSON.stringify(v)), o)
+
+      // A course without a product in the table: the message, and no sheet.
+      await t.open('pages/index/onlineTraining/confirmOrder?id=5')
+      await t.waitFor(async () => (await calls(t, 'train/get_ios_products')) === 1, { message: 'products checked' })
+      t.assert((await byId(t, 'pay-cont').count()) === 0, 'no checkout block on iOS')
+      await byId(t, 'rebuy').waitFor()
+      await t.shot('training-confirm-ios')
+      await byId(t, 'submit-order').click()
+      await t.expectText(t.page.locator('body'), '数据有误，请联系平台（没有找到内购id）')
+      t.assert((await store('molavo.iapQueue')).length === 0, 'no purchase sheet for a missing product')
+
+      // A cancelled sheet: nothing shown, nothing posted.
+      await t.open('pages/index/onlineTraining/confirmOrder?id=1')
+      await t.expectText(byId(t, 'course-title'), '种植修复')
+      await t.waitFor(async () => (await calls(t, 'train/get_ios_products')) === 2, { message: 'products checked again' })
+      await setOutcome('cancel')
+      await byId(t, 'submit-order').click()
+      await t.waitFor(async () => (await t.page.locator('.van-toast, [data-testid="waiting"]').filter({ visible: true }).count()) === 0, { message: 'nothing left on screen' })
+      t.assert((await calls(t, 'train/applepay')) === 0, 'no receipt after a cancel')
+      await waitRoute(t, 'pages/index/onlineTraining/confirmOrder')
+
+      // The server refuses the receipt: the purchase stays open ...
+      await setOutcome('approve')
+      await t.api.script({ path: 'train/applepay', json: { code: 0, msg: '凭证校验失败', data: null } })
+      await byId(t, 'submit-order').click()
+      await t.expectText(t.page.locator('body'), '凭证校验失败')
+      t.assert((await store('molavo.iapQueue')).length === 1 && (await store('molavo.iapFinished')).length === 0, 'the refused purchase stays open')
+      // ... and the next show's check posts it, finishes it and moves on.
+      await byId(t, 'coupon-row').click()
+      await waitRoute(t, 'pages/store/couponMy')
+      await t.page.goBack()
+      await waitRoute(t, 'pages/index/onlineTraining/success')
+      const posts = await t.api.log('train/applepay')
+      t.assert(posts.length === 2 && posts[1].body.receipt_data === posts[0].body.receipt_data, 'the same receipt posted again')
+      t.assert((await store('molavo.iapQueue')).length === 0 && (await store('molavo.iapFinished')).length === 1, 'finished once taken')
+      t.assert(new URL(t.page.url().replace('#/', '')).searchParams.get('type') === '1', 'success of an online course')
+    },
+  },
+  {
+    name: 'training: iOS purchase approved: one receipt post and one finish, then 支付成功',
+    async run(t) {
+      await t.setPlatform('ios')
+      await t.signIn('user')
+      await t.seedStorage({ 'molavo.iapOutcome': 'approve' })
+      await t.open('pages/index/onlineTraining/confirmOrder?id=4')
+      await t.expectText(byId(t, 'course-title'), '显微根管')
+      await t.waitFor(async () => (await calls(t, 'train/get_ios_products')) === 1, { message: 'products checked' })
+      await byId(t, 'submit-order').click()
+      await t.expectText(t.page.locator('body'), '支付成功')
+      await waitRoute(t, 'pages/index/onlineTraining/success')
+      const posts = await t.api.log('train/applepay')
+      t.assert(posts.length === 1, `one receipt post, got ${posts.length}`)
+      t.assert(posts[0].body.productid === 'com.molavo.course.4' && posts[0].body.money === '199.00' && !('coupon_id' in posts[0].body), `receipt fields ${JSON.stringify(posts[0].body)}`)
+      const finished = await t.page.evaluate(() => JSON.parse(localStorage.getItem('molavo.iapFinished') || '[]'))
+      t.assert(finished.length === 1, 'one finish')
+    },
+  },
 ]
