@@ -2,6 +2,7 @@
 // news headline, hot online courses, the tile pictures and the picked goods.
 import { absUrl, ok, type Router } from '../core.ts'
 import { categories, goods, goodsRow } from './mall.ts'
+import { catalogue, courseRow, orderCount } from './training.ts'
 
 const media = (name: string) => absUrl(`/media/home/${name}.svg`)
 
@@ -15,12 +16,19 @@ export const HOME_BANNERS: ReadonlyArray<{ image: string; url: string }> = [
 /** The menu's categories: the first six of the mall, so the menu fills ten cells. */
 const MENU_CATEGORIES = 6
 
-/** Hot online courses; the training module keeps the full course records. */
-const HOT_COURSES = [
-  { id: 1, is_video: 1, title: '种植外科基础：从切口设计到缝合', name: '陈志远', is_fee: 2, sale_price: '199.00' },
-  { id: 2, is_video: 2, title: '隐形矫治病例分析图文精讲', name: '王丽娟', is_fee: 1, sale_price: '0.00' },
-  { id: 3, is_video: 1, title: '显微根管治疗实操', name: '刘建国', is_fee: 2, sale_price: '299.00' },
-]
+/** How many of the most-bought online courses the home shows. */
+const HOT_COURSES = 4
+
+function hotCourses(): Record<string, unknown>[] {
+  return catalogue
+    .filter((c) => c.type === 1)
+    .sort((a, b) => orderCount(b) - orderCount(a) || a.id - b.id)
+    .slice(0, HOT_COURSES)
+    .map((c) => {
+      const row = courseRow(c)
+      return { id: row.id, image: row.image, is_video: row.is_video, title: row.title, avatar: row.avatar, name: row.name, is_fee: row.is_fee, sale_price: row.sale_price }
+    })
+}
 
 export default function register(r: Router): void {
   r.post(
@@ -31,11 +39,7 @@ export default function register(r: Router): void {
         banner_list: HOME_BANNERS.map((b) => ({ mini_image: media(b.image), mini_url: b.url })),
         recom_product_list: goods.filter((g) => g.pick && g.status === 1).map(goodsRow),
         news_list: { id: 1, title: '第二十六届华南国际口腔展将于三月在广州开幕' },
-        course_online_list: HOT_COURSES.map((c) => ({
-          ...c,
-          image: absUrl('/media/experts/article-' + c.id + '.svg'),
-          avatar: absUrl(c.id === 1 ? '/media/avatar-3.svg' : `/media/experts/expert-${c.id}.svg`),
-        })),
+        course_online_list: hotCourses(),
         expert_online_image: media('expert'),
         online_image: media('online'),
         unline_image: media('unline'),

@@ -16,6 +16,8 @@ const NAMES: Record<string, string> = { 'user/get_user_info': 'getUserInfo', 'in
 function serveRefreshes(user: Record<string, unknown> = { id: 7, user_type: 1, username: '张三', read_count: 0 }) {
   answer('user/get_user_info', envelope(user))
   answer('index/get_system_config', envelope(CONFIG))
+  // the home tab's own content, asked once when it is created
+  answer('index/mini_index', envelope({}))
   const asked: string[] = []
   const post = http.post.bind(http)
   vi.spyOn(http, 'post').mockImplementation((path, ...rest) => {
