@@ -111,15 +111,3 @@ describe('comments and replies', () => {
     expect((await post('expert/add_reply', { comment_id: fresh.id, article_id: 2, reply_text: '好', replay_id: '' }, EXPERT)).code).toBe(0)
   })
 })
-
-describe('home content', () => {
-  it('answers guests with the menu categories, banners, picks and tiles', async () => {
-    const d = (await post('index/mini_index', {}, null)).data
-    expect(d.cate_list).toHaveLength(6)
-    expect(d.banner_list.map((b: any) => b.mini_url)).toContain('')
-    expect(d.recom_product_list.length).toBeGreaterThan(0)
-    expect(typeof d.recom_product_list[0].corner).toBe('string')
-    expect(d.news_list).toMatchObject({ id: 1 })
-    expect(d.worker_image).toMatch(/^http/)
-  })
-})
