@@ -22,6 +22,14 @@ export function sameId(a: unknown, b: unknown): boolean {
   return x !== null && x === idText(b)
 }
 
+/**
+ * An id as a query value: a record's id from the server goes into a page
+ * address encoded, so it can never add query keys of its own.
+ */
+export function idParam(v: unknown): string {
+  return typeof v === 'number' || typeof v === 'string' ? encodeURIComponent(String(v)) : ''
+}
+
 /** Shown beside an expert's name: "从业30+" from 30 years on; nothing when the years are unreadable. */
 export function experienceText(workAge: unknown): string {
   const text = typeof workAge === 'string' ? workAge.trim() : workAge
@@ -61,10 +69,10 @@ export async function toggleFollow(expertId: Id): Promise<boolean> {
 /** The card the customer-service chat about an expert carries. */
 export function expertChatCard(expert: ExpertProfile | null | undefined): ChatCard {
   const e = expert ?? {}
-  const id = e.id == null ? '' : String(e.id)
+  const id = idParam(e.id)
   return {
     title: e.name ?? '',
-    desc: '专家ID：' + id,
+    desc: '专家ID：' + (e.id == null ? '' : String(e.id)),
     image: e.image ?? '',
     url: basesUrl + 'h5/#/pages/index/ExpertOnline/ExpertDetail?id=' + id,
   }
@@ -72,7 +80,7 @@ export function expertChatCard(expert: ExpertProfile | null | undefined): ChatCa
 
 /** The web-edition address of an article, for sharing. */
 export function articleShareUrl(id: unknown): string {
-  return basesUrl + 'h5/#/pages/index/ExpertOnline/articleDetail?id=' + (id == null ? '' : String(id))
+  return basesUrl + 'h5/#/pages/index/ExpertOnline/articleDetail?id=' + idParam(id)
 }
 
 // ---------------------------------------------------------------- threads

@@ -3,6 +3,7 @@ import { parseAddress } from '@/platform/address'
 import { pageByPath } from '@/pages'
 import type { HomeCategory } from '@/services/records/home'
 import type { SystemConfig } from '@/services/store'
+import { idParam } from './experts'
 import { inAppPage } from './pagePath'
 
 export interface MenuEntry {
@@ -57,7 +58,7 @@ export function buildMenu(categories: readonly HomeCategory[], config: SystemCon
   const entries: MenuEntry[] = categories.map((c) => ({
     name: c.name ?? '',
     icon: c.icon ?? '',
-    Url: '/pages/store/categoryMore?cate_id=' + (c.id ?? ''),
+    Url: '/pages/store/categoryMore?cate_id=' + idParam(c.id),
   }))
   entries.push(...FIXED.map((e) => ({ ...e })))
   if (config?.is_open === 1) entries.push({ ...TALENT })

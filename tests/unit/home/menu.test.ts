@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bannerTarget, buildMenu, expiryMoment } from '@/common/home'
+import { parseAddress } from '@/platform/address'
 
 const NOW = new Date(2027, 0, 1, 12, 0, 0).getTime()
 const cats = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `类${i + 1}`, icon: `http://h/cate-${i + 1}.svg` }))
@@ -47,6 +48,11 @@ describe('the home menu', () => {
     expect(menu).toHaveLength(13)
     expect(menu.slice(0, 10).map((m) => m.icon)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(activity))
     expect(menu.slice(10).map((m) => m.icon)).toEqual(OWN_FIXED.slice(1))
+  })
+
+  it('keeps a category id inside its own query key', () => {
+    const [entry] = buildMenu([{ id: '3&type=9', name: '坏', icon: '' }], {}, NOW)
+    expect(parseAddress(entry.Url, '').query).toEqual({ cate_id: '3&type=9' })
   })
 
   it('reads the forms of the expiry date', () => {
