@@ -63,6 +63,15 @@ export default [
       await scrollToEnd(t)
       await t.waitFor(async () => (await byId(t, 'article-row').count()) === 23, { message: 'second page not appended' })
       await t.shot('experts-more-articles')
+
+      // The platform's picks: every row carries the badge, which opens its author.
+      await t.open('pages/index/ExpertOnline/ExpertOnline')
+      await byId(t, 'hall-tab-1').click()
+      await byId(t, 'hall-area-3').click()
+      await waitRoute(t, 'pages/index/ExpertOnline/specialArea')
+      await byId(t, 'article-badge').first().waitFor()
+      t.assert((await byId(t, 'article-badge').count()) === (await byId(t, 'article-row').count()), 'a row without its badge')
+      await t.shot('experts-special-area')
     },
   },
   {
@@ -109,6 +118,11 @@ export default [
       await t.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       t.assert(!(await popup(t).isVisible()), 'commenter may answer himself')
       await t.shot('experts-article-commenter')
+
+      await byId(t, 'bar-comments').click()
+      await waitRoute(t, 'pages/index/ExpertOnline/comment')
+      await t.expectText(byId(t, 'comment-heading'), '全部评论(4)')
+      await t.shot('experts-comment-page')
     },
   },
   {
