@@ -87,3 +87,12 @@ export function formFromCarried(v: unknown): ResumeForm | null {
   out.job_status = js === 1 || js === 2 ? js : ''
   return out
 }
+
+/**
+ * The copy of the carried form kept in storage. The applicant's phone
+ * number stays in memory only: no page reads the stored copy back.
+ */
+export function storedCarriedForm(carried: Record<string, unknown>): Record<string, unknown> {
+  const { phone: _phone, ...rest } = carried
+  return rest
+}
