@@ -112,7 +112,7 @@ const SEED_POSTS: readonly SeedPost[] = [
     images: [CLINIC(2), CLINIC(3)],
   },
   // hospitals without app accounts, published on the board
-  { hospital_id: 9001, work_name: '口腔全科医生', salary: '15K-25K', status: 2, hoursAgo: 2, skill: '<p>持有口腔执业医师证，能独立完成根管治疗、充填及简单拔牙。</p><p>提供五险一金&amp;年度体检。</p>', images: [CLINIC(1)] },
+  { hospital_id: 9001, work_name: '口腔全科医生', salary: '15K-25K', status: 2, hoursAgo: 2, skill: '<p>持有口腔执业医师证，能独立完成根管治疗、充填及简单拔牙。</p><p>提供五险一金及年度体检。</p>', images: [CLINIC(1)] },
   { hospital_id: 9001, work_name: '口腔颌面外科医生', salary: '28K-45K', status: 2, hoursAgo: 26, skill: '<p>擅长阻生齿拔除、颌面部外伤处理，五年以上临床经验。</p>' },
   { hospital_id: 9002, work_name: '儿童牙科医生', salary: '20K-30K', status: 2, hoursAgo: 50, skill: '<p>喜欢与儿童沟通，熟悉窝沟封闭、涂氟及乳牙治疗。</p>', images: [CLINIC(2), CLINIC(4)] },
   { hospital_id: 9002, work_name: '口腔咨询师', salary: '8K-15K', status: 2, hoursAgo: 75, skill: '<p>负责种植、正畸项目的咨询和方案沟通，有医美或口腔行业经验优先。</p>' },
