@@ -32,11 +32,17 @@ export function all(testid: string): HTMLElement[] {
   return Array.from(document.querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)).filter((el) => !el.closest('[aria-hidden="true"]'))
 }
 
+/** Lets the page settle, on the fake clock when one holds time. */
+export async function settleAny(): Promise<void> {
+  if (vi.isFakeTimers()) await tick()
+  else await settle()
+}
+
 export async function tap(el: Element | string | null): Promise<void> {
   const target = typeof el === 'string' ? q(el) : el
   if (!target) throw new Error(`nothing to tap: ${String(el)}`)
   ;(target as HTMLElement).click()
-  await settle()
+  await settleAny()
 }
 
 /** Types into an input, or into the textarea of a field. */
