@@ -115,9 +115,9 @@ onReset(() => {
   subAccounts.length = 0
   nextSubId = 1
   const seed: Array<Omit<SubAccountRecord, 'id' | 'password_hash' | 'createtime'> & { days: number }> = [
-    { hospital_id: 2, mobile: '13912340001', real_name: '刘静', province_id: 440000, city_id: 440100, area_id: 440106, days: 3 },
+    { hospital_id: 2, mobile: '13912340001', real_name: '刘静', province_id: 440000, city_id: 440100, area_id: 440106, days: 20 },
     { hospital_id: 2, mobile: '13912340002', real_name: '黄子轩', province_id: 440000, city_id: 440300, area_id: 0, days: 9 },
-    { hospital_id: 2, mobile: '13912340003', real_name: '陈晓', province_id: 0, city_id: 0, area_id: 0, days: 20 },
+    { hospital_id: 2, mobile: '13912340003', real_name: '陈晓', province_id: 0, city_id: 0, area_id: 0, days: 3 },
   ]
   for (const s of seed) {
     const { days, ...rest } = s
