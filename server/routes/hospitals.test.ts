@@ -21,7 +21,7 @@ async function tokenOf(mobile: string): Promise<string> {
 }
 
 async function call(path: string, token: string | null, fields: Record<string, string | number> = {}, method = 'POST') {
-  const qs = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString()
+  const qs = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString()
   const res = await fetch(new URL('api/' + path + (method === 'GET' ? '?' + qs : ''), srv.url), {
     method,
     headers: { ...(token ? { token } : {}), 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -23,7 +23,7 @@ async function call(path: string, token: string | null, fields: Record<string, s
   const res = await fetch(new URL('api/' + path, srv.url), {
     method: 'POST',
     headers: { ...(token ? { token } : {}), 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
   })
   return { status: res.status, body: res.status === 200 ? ((await res.json()) as { code: number; msg: string; data: any }) : null }
 }
