@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { answer, envelope, type Received } from '../../support/msw'
 import { all, errorLine, popup, q, stack, tap, tick, type, usePages } from './kit'
-import { callHook, navigateTo, topPage } from '@/platform/router'
+import { navigateTo, topPage } from '@/platform/router'
 import { picker, type PickResult } from '@/platform/picker'
 import { uploader } from '@/platform/uploader'
 import { system } from '@/platform/system'
@@ -211,6 +211,7 @@ describe('job post form', () => {
     const edit = answer('hospital_recruit/edit_recruit', envelope(null))
     await open(PUBLISH + '?id=8')
     expect((q('publish-name') as HTMLInputElement).value).toBe('口腔护士')
+    vi.useFakeTimers()
     await tap('publish-submit')
     expect(Object.fromEntries(edit[0].body)).toEqual({
       work_name: '口腔护士',
@@ -219,6 +220,9 @@ describe('job post form', () => {
       images: 'http://h/a.png,http://h/b.png',
       id: '8',
     })
+    expect(toastText()).toBe('提交成功')
+    await tick(800)
+    expect(stack().at(-1)).toBe('pages/mine/mine')
   })
 
   it('a refusal goes to the error line and keeps the form; a post without images starts with none', async () => {
@@ -229,6 +233,5 @@ describe('job post form', () => {
     await tap('publish-submit')
     expect(errorLine()).toBe('当前状态不能编辑')
     expect((q('publish-salary') as HTMLInputElement).value).toBe('6K-9K')
-    callHook(topPage()!, 'show')
   })
 })

@@ -92,6 +92,22 @@ describe('resume form: the preview and back', () => {
     expect((q('resume-name') as HTMLInputElement).value).toBe('林小雯')
   })
 
+  it('keeps a file whose upload answers while the preview is open', async () => {
+    const up = heldUploads()
+    vi.spyOn(picker, 'chooseFile').mockResolvedValue(picked('slow.pdf'))
+    await tap('resume-upload')
+    await tap('resume-preview')
+    expect(q('resume-upload')).not.toBeNull()
+    await up.answer('slow.pdf', envelope({ imgurl: 'http://h/uploads/slow.pdf' }))
+    await navigateBack()
+    await settle()
+    expect(q('resume-doc')?.textContent).toContain('slow.pdf')
+    await fill()
+    const sent = answer('hospital_recruit/send_resume', envelope(null, 0, '您已投递过该职位'))
+    await tap('resume-submit')
+    expect(sent[0].body.get('resume_file')).toBe('http://h/uploads/slow.pdf')
+  })
+
   it('previews an empty form with empty rows and the upload picture, and a removed file likewise', async () => {
     await tap('resume-preview')
     expect(q('rs-name')?.textContent).toBe('')
