@@ -5,6 +5,7 @@ import { absUrl, currentOrigin, deleteUser, fail, ok, onReset, type Router, type
 import { regionName, regionsBelongTogether } from '../regions.ts'
 import { hospitalOf } from './accounts.ts'
 import { findSupplierByUserId, goodsCollects, shopFollows } from './mall.ts'
+import { supplierProfileExtras } from './supplier.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const MAX_ADDRESSES = 20
@@ -285,6 +286,7 @@ export default function register(r: Router): void {
       avatar: absUrl(s.avatar),
       company_address: s.company_address,
       company_tel: s.company_tel,
+      ...supplierProfileExtras(s),
     })
   })
 }

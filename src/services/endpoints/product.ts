@@ -1,4 +1,5 @@
 import { post } from './endpoint'
+import type { SubCategory } from '../records/supplier'
 
 // The product group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -14,5 +15,5 @@ export const product = {
   productdetailSupplierGoods: post('product/detail_supplier_goods'),
   productRecomGoods: post('product/recom_goods'),
   productRecommendList: post('product/recommend_list'),
-  productPcSonCatelist: post('product/pc_son_catelist'),
+  productPcSonCatelist: post<SubCategory[]>('product/pc_son_catelist'),
 }

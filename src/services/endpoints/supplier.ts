@@ -1,4 +1,5 @@
-import { post } from './endpoint'
+import { post, type Paged } from './endpoint'
+import type { Bank, BusinessBankAccount, SettlementLogEntry, SupplierGoods, SupplierGoodsSkus, SupplierProfile, SupplierSummary } from '../records/supplier'
 
 // The supplier group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -7,26 +8,26 @@ export const supplier = {
   shopShipperList: post('supplier/shop_shipper_list'),
   supplierOrderList: post('supplier/supplier_order_list'),
   supplierOrderDetail: post('supplier/supplier_order_detail'),
-  supplierBankList: post('supplier/bank_list'),
-  addBusinessBank: post('supplier/add_business_bank'),
-  getBusinessBank: post('supplier/get_business_bank'),
+  supplierBankList: post<Bank[]>('supplier/bank_list'),
+  addBusinessBank: post<unknown>('supplier/add_business_bank'),
+  getBusinessBank: post<BusinessBankAccount | null>('supplier/get_business_bank'),
   supplierRefundOrderList: post('supplier/refund_order_list'),
   supplierRefundOrderDetail: post('supplier/refund_order_detail'),
   supplierSendGoods: post('supplier/send_goods'),
-  supplierSupplierGoodsList: post('supplier/supplier_goods_list'),
-  supplierGetGoodsSku: post('supplier/get_goods_sku'),
-  supplierEditSku: post('supplier/edit_sku'),
+  supplierSupplierGoodsList: post<Paged<SupplierGoods>>('supplier/supplier_goods_list'),
+  supplierGetGoodsSku: post<SupplierGoodsSkus>('supplier/get_goods_sku'),
+  supplierEditSku: post<unknown>('supplier/edit_sku'),
   supplierRefundReject: post('supplier/refund_reject'),
   supplierSupplierCollect: post('supplier/supplier_collect'),
   suppliersupplierCollectList: post('supplier/supplier_collect_list'),
   supplierRefundAgree: post('supplier/refund_agree'),
   supplierSupplierConfirm: post('supplier/supplier_confirm'),
   supplierSupplierReject: post('supplier/supplier_reject'),
-  supplierGoodsUpordown: post('supplier/goods_upordown'),
-  supplierSupplierInfo: post('supplier/supplier_info'),
-  supplierSupplierAvatar: post('supplier/supplier_avatar'),
-  supplierConter: post('supplier/conter'),
+  supplierGoodsUpordown: post<unknown>('supplier/goods_upordown'),
+  supplierSupplierInfo: post<SupplierProfile>('supplier/supplier_info'),
+  supplierSupplierAvatar: post<unknown>('supplier/supplier_avatar'),
+  supplierConter: post<SupplierSummary>('supplier/conter'),
   supplierRemind: post('supplier/remind'),
-  supplierSettlementLog: post('supplier/settlement_log'),
-  supplierSettlementApply: post('supplier/settlement_apply'),
+  supplierSettlementLog: post<Paged<SettlementLogEntry>>('supplier/settlement_log'),
+  supplierSettlementApply: post<unknown>('supplier/settlement_apply'),
 }
