@@ -1,5 +1,6 @@
-import { get, post } from './endpoint'
+import { get, post, type Paged } from './endpoint'
 import type { CreatedOrder } from '../records/pay'
+import type { GoodsOrder } from '../records/order'
 
 // The order group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -11,8 +12,8 @@ export const order = {
   cartCreateOrder: post<CreatedOrder>('order/cart_create_order'),
   nowBugOrder: post<CreatedOrder>('order/now_bug_order'),
   orderTranferPay: post('order/tranfer_pay'),
-  orderList: post('order/order_list'),
-  orderDetail: post('order/order_detail'),
+  orderList: post<Paged<GoodsOrder>>('order/order_list'),
+  orderDetail: post<GoodsOrder>('order/order_detail'),
   orderCancel: post('order/order_cancel'),
   orderShopReasonList: post('order/shop_reason_list'),
   orderApplyAfter: post('order/apply_after'),

@@ -1,11 +1,12 @@
 import { post, type Paged } from './endpoint'
 import type { Bank, BusinessBankAccount, SettlementLogEntry, SupplierGoods, SupplierGoodsSkus, SupplierProfile, SupplierSummary } from '../records/supplier'
+import type { ExpressCompany, LogisticsInfo } from '@/common/express'
 
 // The supplier group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
 export const supplier = {
-  supplierGetExpress: post('supplier/get_express'),
-  shopShipperList: post('supplier/shop_shipper_list'),
+  supplierGetExpress: post<LogisticsInfo>('supplier/get_express'),
+  shopShipperList: post<ExpressCompany[]>('supplier/shop_shipper_list'),
   supplierOrderList: post('supplier/supplier_order_list'),
   supplierOrderDetail: post('supplier/supplier_order_detail'),
   supplierBankList: post<Bank[]>('supplier/bank_list'),
