@@ -1,6 +1,7 @@
 import { get, post, type Paged } from './endpoint'
 import type { CreatedOrder } from '../records/pay'
 import type { GoodsOrder } from '../records/order'
+import type { RefundOrder, RefundReason } from '../records/afterSale'
 
 // The order group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -15,10 +16,10 @@ export const order = {
   orderList: post<Paged<GoodsOrder>>('order/order_list'),
   orderDetail: post<GoodsOrder>('order/order_detail'),
   orderCancel: post('order/order_cancel'),
-  orderShopReasonList: post('order/shop_reason_list'),
+  orderShopReasonList: post<RefundReason[]>('order/shop_reason_list'),
   orderApplyAfter: post('order/apply_after'),
-  orderRefundOrderList: post('order/refund_order_list'),
-  refundOrderDetail: post('order/refund_order_detail'),
+  orderRefundOrderList: post<Paged<RefundOrder>>('order/refund_order_list'),
+  refundOrderDetail: post<RefundOrder>('order/refund_order_detail'),
   orderOrderReceipt: post('order/order_receipt'),
   orderPlatformIn: post('order/platform_in'),
   orderEditRefundOrder: post('order/edit_refund_order'),
