@@ -9,8 +9,12 @@
 // Demo suppliers: 13800000004 (华齿医疗器械, with a bound bank account and
 // a full history) and 13800000901 (深圳美康齿科材料, nothing bound yet, to try
 // the binding form from a fresh state).
-import { absUrl, fail, hashPassword, ok, onReset, paged, users, DEMO_PASSWORD, type Router, type User } from '../core.ts'
+import { absUrl, fail, findUserById, hashPassword, ok, onReset, paged, users, DEMO_PASSWORD, type Router, type User } from '../core.ts'
 import { cents, fromCents, goods, skuName, subCategories, findSupplierByUserId, onSaleCount, type GoodsRecord, type Supplier } from './mall.ts'
+import { addGoodsOrder, deliveryOf, goodsOrders, type GoodsOrderRecord, type NewGoodsOrder } from './checkout.ts'
+import { addresses } from './mine.ts'
+import { companyOfCode, recordShipment, trackTime } from './orders.ts'
+import { addAfterSale, afterSales, type AfterSaleRecord } from './aftersale.ts'
 
 const DAY = 86400
 const CHINA = 8 * 3600
@@ -302,6 +306,277 @@ function seedBanks(): void {
   boundAccounts.push({ user_id: 4, bank_id: 6, bank_code: '6214830571234563445', company_name: '华齿医疗器械（杭州）有限公司', createtime: chinaTime(2025, 6, 20, 11) })
 }
 
+// ---------------------------------------------------------------- orders of the supplier
+
+const HOUR = 3600
+
+/** The payment words of the supplier's view, from what the buyer's view keeps. */
+export function supplierMethod(o: GoodsOrderRecord): string {
+  if (o.paytype === '对公转账') return 'tranfer'
+  if (o.paytype === '微信') return o.method === 'app' ? 'wechatpay_app' : o.method === 'scan' ? 'wechatpay_code' : ''
+  if (o.paytype === '支付宝') return o.method === 'app' ? 'alipay_app' : o.method === 'scan' ? 'alipay_code' : ''
+  return ''
+}
+
+function supplyPriceOfLine(goodsId: number, skuId: number, fallback: string): string {
+  const c = skuId ? skuSupplyCents.get(skuId) : goodsSupplyCents.get(goodsId)
+  return fromCents(c ?? supplyOf(fallback))
+}
+
+function buyerOf(userId: number): { avatar: string; username: string } {
+  const u = findUserById(userId)
+  return { avatar: u ? absUrl(u.avatar) : '', username: u ? String(u.username) : '' }
+}
+
+/** The order as the supplier's pages read it: the buyer's head, supply prices, no buyer's sums. */
+export function supplierOrderView(o: GoodsOrderRecord): Record<string, unknown> {
+  const buyer = buyerOf(o.user_id)
+  return {
+    id: o.id,
+    order_sn: o.order_sn,
+    avatar: buyer.avatar,
+    username: buyer.username,
+    user_info: buyer,
+    orderstate: o.orderstate,
+    paystate: o.paystate,
+    shippingstate: o.shippingstate,
+    receiver: o.receiver,
+    mobile: o.mobile,
+    province_name: o.province_name,
+    city_name: o.city_name,
+    area_name: o.area_name,
+    address: o.address,
+    ask: o.ask,
+    ask_code: o.ask ? `YC${String(o.id).padStart(6, '0')}` : '',
+    memo: o.memo,
+    createtime: o.createtime,
+    paytime: o.paytime,
+    shippingtime: o.shippingtime,
+    receivetime: o.receivetime,
+    method: supplierMethod(o),
+    images_arr: o.images_arr.map(absUrl),
+    goods: o.goods.map((l) => ({
+      order_goods_id: l.order_goods_id,
+      image: absUrl(l.image),
+      title: l.title,
+      attrdata: l.attrdata,
+      goods_sn: goods.find((g) => g.id === l.goods_id)?.goods_sn ?? '',
+      supplier_price: supplyPriceOfLine(l.goods_id, l.goods_sku_id, l.price),
+      nums: l.nums,
+      realprice: l.realprice,
+    })),
+  }
+}
+
+function matchesSupplierTab(o: GoodsOrderRecord, type: string): boolean {
+  switch (type) {
+    case '1':
+      return o.orderstate === 0 && o.paystate === 1 && o.shippingstate === 0
+    case '2':
+      return o.orderstate === 0 && o.shippingstate === 1
+    case '3':
+      return o.orderstate === 3
+    default:
+      return true
+  }
+}
+
+function matchesOrderWords(o: GoodsOrderRecord, words: string): boolean {
+  if (!words) return true
+  return o.order_sn.includes(words) || o.receiver.includes(words) || buyerOf(o.user_id).username.includes(words) || o.goods.some((l) => l.title.includes(words))
+}
+
+function ownOrder(user: User, id: unknown): GoodsOrderRecord | undefined {
+  const n = idOf(id)
+  return goodsOrders.find((o) => o.id === n && o.supplier_id === user.id)
+}
+
+type Line = NewGoodsOrder['goods'][number]
+
+function lineOf(goodsId: number, nums: number, skuIndex = 0): Line {
+  const g = goods.find((x) => x.id === goodsId)
+  if (!g) throw new Error(`demo order names missing goods ${goodsId}`)
+  const sku = g.sku.length ? g.sku[Math.min(skuIndex, g.sku.length - 1)] : undefined
+  const price = sku?.price ?? g.price
+  return {
+    goods_id: g.id,
+    goods_sku_id: sku?.id ?? 0,
+    image: sku?.image || g.image,
+    title: g.title,
+    attrdata: sku ? skuName(g, sku) : '',
+    price,
+    marketprice: sku?.marketprice ?? g.marketprice,
+    nums,
+    realprice: fromCents((cents(price) ?? 0) * nums),
+  }
+}
+
+interface SeedOrder {
+  key: string
+  buyer: number
+  lines: Line[]
+  /** hours before now */
+  age: number
+  orderstate: number
+  paystate: number
+  paytype?: string
+  method?: string
+  memo?: string
+  vouchers?: boolean
+  /** hours after creation; then the shipping state the order ends in */
+  shipped?: { after: number; code: string; no: string }
+  shippingstate?: number
+  received?: number
+}
+
+// 华齿's orders beyond those the buyers' demo already holds: the paid ones to
+// ship, a cancelled one that was paid, a completed one still marked shipped,
+// and the orders its after-sale requests belong to. Their buyers are the
+// hospital and the expert.
+function supplierSeeds(): SeedOrder[] {
+  return [
+    { key: 'ship-a', buyer: 2, lines: [lineOf(12, 2, 1), lineOf(48, 5)], age: 6, orderstate: 0, paystate: 1, paytype: '微信', method: 'app', memo: '请尽快发货，诊所周六也有人收货' },
+    { key: 'ship-b', buyer: 3, lines: [lineOf(43, 1)], age: 26, orderstate: 0, paystate: 1, paytype: '对公转账', vouchers: true },
+    { key: 'cancel-paid', buyer: 2, lines: [lineOf(16, 1)], age: 40, orderstate: 1, paystate: 1, paytype: '支付宝', method: 'app' },
+    { key: 'cancel', buyer: 3, lines: [lineOf(7, 1)], age: 90, orderstate: 1, paystate: 0 },
+    {
+      key: 'done-shipped', buyer: 3, lines: [lineOf(35, 2)], age: 24 * 8, orderstate: 3, paystate: 1, paytype: '支付宝', method: 'scan',
+      shipped: { after: 20, code: 'SF', no: 'SF1420077315561' }, shippingstate: 1, received: 24 * 4,
+    },
+    {
+      key: 'refund-unshipped', buyer: 2, lines: [lineOf(2, 2, 1), lineOf(9, 10), lineOf(11, 50), lineOf(27, 4)], age: 24 * 3, orderstate: 0, paystate: 1, paytype: '微信', method: 'app',
+    },
+    {
+      key: 'refund-shipped', buyer: 3, lines: [lineOf(22, 1), lineOf(36, 2), lineOf(41, 1)], age: 24 * 5, orderstate: 0, paystate: 1, paytype: '微信', method: 'scan',
+      shipped: { after: 12, code: 'ZTO', no: '78461209931045' },
+    },
+    {
+      key: 'refund-done', buyer: 2, lines: [lineOf(20, 1, 3), lineOf(34, 1), lineOf(13, 1), lineOf(29, 6)], age: 24 * 18, orderstate: 3, paystate: 1, paytype: '对公转账', vouchers: true,
+      shipped: { after: 30, code: 'YTO', no: 'YT7511203348812' }, shippingstate: 2, received: 24 * 4,
+    },
+  ]
+}
+
+function seedSupplierOrders(now: number): Map<string, GoodsOrderRecord> {
+  const made = new Map<string, GoodsOrderRecord>()
+  const list = supplierSeeds()
+  for (let i = list.length - 1; i >= 0; i--) {
+    const s = list[i]
+    const addr = addresses.find((a) => a.user_id === s.buyer && a.isdefault === 1) ?? addresses.find((a) => a.user_id === s.buyer)
+    const d = addr ? deliveryOf(s.buyer, addr.id) : null
+    const total = s.lines.reduce((n, l) => n + (cents(l.realprice) ?? 0), 0)
+    const o = addGoodsOrder({
+      p_order_sn: '',
+      user_id: s.buyer,
+      supplier_id: 4,
+      goods_total: fromCents(total),
+      discount: '0.00',
+      shippingfee: '0.00',
+      payamount: fromCents(total),
+      coupon_id: 0,
+      receiver: d?.receiver ?? '',
+      mobile: d?.mobile ?? '',
+      province_name: d?.province_name ?? '',
+      city_name: d?.city_name ?? '',
+      area_name: d?.area_name ?? '',
+      address: d?.address ?? '',
+      ask: '',
+      memo: s.memo ?? '',
+      need_invoice: 0,
+      head_type: '',
+      head_title: '',
+      code: '',
+      is_needinfo: 0,
+      design: null,
+      goods: s.lines,
+    })
+    const created = now - Math.round(s.age * HOUR)
+    o.createtime = created
+    o.order_sn = 'MG' + trackTime(created).replace(/[- :]/g, '') + String(8000 + i)
+    o.orderstate = s.orderstate
+    o.paystate = s.paystate
+    o.paytype = s.paytype ?? ''
+    o.method = s.method ?? ''
+    o.images_arr = s.vouchers ? ['/media/orders/voucher-1.svg'] : []
+    if (s.paystate === 1) o.paytime = created + 600
+    if (s.shipped) {
+      const at = created + Math.round(s.shipped.after * HOUR)
+      const sh = recordShipment(o, s.shipped.code, s.shipped.no, at)
+      sh.track.unshift({ context: '【杭州市】快件已从 杭州转运中心 发出，准备发往 目的地转运中心', time: trackTime(at + 6 * HOUR) })
+    }
+    if (s.received !== undefined) o.receivetime = created + Math.round(s.received * HOUR)
+    if (s.shippingstate !== undefined) o.shippingstate = s.shippingstate
+    made.set(s.key, o)
+  }
+  return made
+}
+
+// ---------------------------------------------------------------- refunds of the supplier
+
+/** The request as the supplier's pages read it: the buyer's head and the goods' article number. */
+export function supplierRefundView(a: AfterSaleRecord): Record<string, unknown> {
+  const buyer = buyerOf(a.user_id)
+  const o = goodsOrders.find((x) => x.id === a.order_id)
+  const line = o?.goods.find((l) => l.order_goods_id === a.order_goods_id)
+  return {
+    id: a.id,
+    refund_sn: a.refund_sn,
+    order_id: a.order_id,
+    type: a.type,
+    status: a.status,
+    avatar: buyer.avatar,
+    username: buyer.username,
+    image: absUrl(a.image),
+    title: a.title,
+    attrdata: a.attrdata,
+    goods_sn: line ? (goods.find((g) => g.id === line.goods_id)?.goods_sn ?? '') : '',
+    refund: a.refund,
+    nums: a.nums,
+    reason_name: a.reason_name,
+    reason: a.reason,
+    images_arr: a.images.map(absUrl),
+    mark: a.mark,
+    reject_reason: a.reject_reason,
+    createtime: a.createtime,
+    refund_time: a.refund_time || '',
+    expressname: companyOfCode(a.expressname)?.name ?? a.expressname,
+    expressno: a.expressno,
+  }
+}
+
+function refundInProgress(a: AfterSaleRecord): boolean {
+  return a.type === 1 ? a.status === 1 || a.status === 4 : [1, 2, 4, 5].includes(a.status)
+}
+
+function ownRefund(user: User, id: unknown): AfterSaleRecord | undefined {
+  const n = idOf(id)
+  return afterSales.find((a) => a.id === n && a.supplier_id === user.id)
+}
+
+const PROOF = ['/media/orders/voucher-1.svg']
+
+function seedSupplierRefunds(orders: Map<string, GoodsOrderRecord>, now: number): void {
+  const add = (key: string, line: number, ageHours: number, reason: [number, string], state: Parameters<typeof addAfterSale>[1]) => {
+    const order = orders.get(key)
+    const l = order?.goods[line]
+    if (!order || !l) return
+    addAfterSale({ order, line: l, reason_id: reason[0], reason: reason[1], images: PROOF, createtime: now - Math.round(ageHours * HOUR) }, state)
+  }
+  // Refunds before shipping (kind 1), one in every status.
+  add('refund-unshipped', 0, 20, [1, '诊所采购重复，暂时用不上'], { type: 1, status: 1 })
+  add('refund-unshipped', 1, 30, [6, '规格选错了，需要大号'], { type: 1, status: 2, refund_time: now - 10 * HOUR })
+  add('refund-unshipped', 2, 40, [1, '不想要了'], { type: 1, status: 3, mark: '商品已打包出库，无法退款，请收货后申请退货' })
+  add('refund-unshipped', 3, 50, [7, '下单后发现价格有变动'], { type: 1, status: 4, mark: '订单已按原价成交' })
+  // Returns (kind 2) through their whole way.
+  add('refund-shipped', 0, 10, [3, '扳手刻度不准，误差明显'], { type: 2, status: 1 })
+  add('refund-shipped', 1, 14, [4, '外包装破损，内盒受潮'], { type: 2, status: 2 })
+  add('refund-shipped', 2, 30, [5, '收到的型号与订单不一致'], { type: 2, status: 5, expressname: 'SF', expressno: 'SF1420339900718' })
+  add('refund-done', 0, 24 * 9, [2, '种植体包装标识与详情页不符'], { type: 2, status: 3, mark: '包装为新版标识，产品与详情一致' })
+  add('refund-done', 1, 24 * 8, [3, '粘接剂开封后已凝固'], { type: 2, status: 4, mark: '已开封商品不支持退货', expressname: 'ZTO', expressno: '78461209935521' })
+  add('refund-done', 2, 24 * 7, [3, '刮治器刃口有缺损'], { type: 2, status: 6, expressname: 'YD', expressno: '4312987655120', refund_time: now - 24 * 5 * HOUR })
+  add('refund-done', 3, 24 * 6, [2, '与描述不符'], { type: 2, status: 7, expressname: 'STO', expressno: '773201466021', reject_reason: '寄回商品已使用，影响二次销售' })
+}
+
 // ---------------------------------------------------------------- seed
 
 onReset(() => {
@@ -309,6 +584,8 @@ onReset(() => {
   seedGoods()
   seedIncome()
   seedBanks()
+  const now = nowSeconds()
+  seedSupplierRefunds(seedSupplierOrders(now), now)
 })
 
 // ---------------------------------------------------------------- routes
@@ -328,6 +605,111 @@ export default function register(r: Router): void {
       return handler({ body, user, shop })
     })
   }
+
+  supplierPost('supplier/supplier_info', ({ shop }) =>
+    ok({
+      id: shop.id,
+      user_id: shop.user_id,
+      company_name: shop.company_name,
+      avatar: absUrl(shop.avatar),
+      company_address: shop.company_address,
+      company_tel: shop.company_tel,
+      ...supplierProfileExtras(shop),
+    }),
+  )
+
+  supplierPost('supplier/supplier_order_list', ({ body, user }) => {
+    const type = String(body.type ?? '').trim()
+    const words = String(body.key_words ?? '').trim()
+    const rows = goodsOrders
+      .filter((o) => o.supplier_id === user.id && matchesSupplierTab(o, type) && matchesOrderWords(o, words))
+      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+    return paged(rows.map(supplierOrderView), body.page, body.page_size)
+  })
+
+  supplierPost('supplier/supplier_order_detail', ({ body, user }) => {
+    const o = ownOrder(user, body.id)
+    return o ? ok(supplierOrderView(o)) : fail('订单不存在')
+  })
+
+  supplierPost('supplier/send_goods', ({ body, user }) => {
+    const o = ownOrder(user, body.id)
+    if (!o) return fail('订单不存在')
+    if (o.orderstate === 1) return fail('订单已取消，无法发货')
+    if (o.paystate !== 1) return fail('订单未支付，无法发货')
+    if (o.shippingstate !== 0) return fail('订单已发货')
+    const company = companyOfCode(body.expressname)
+    if (!company) return fail('请选择物流公司名称')
+    const no = String(body.expressno ?? '').trim()
+    if (!no) return fail('请输入快递单号')
+    if (!/^[A-Za-z0-9-]{6,32}$/.test(no)) return fail('快递单号格式不正确')
+    recordShipment(o, company.shipper_code, no)
+    return ok(null, '发货成功')
+  })
+
+  supplierPost('supplier/remind', ({ body, user }) => {
+    const o = ownOrder(user, body.id)
+    if (!o) return fail('订单不存在')
+    if (o.shippingstate !== 1) return fail('订单未发货，无需提醒收货')
+    return ok(null, '提醒成功')
+  })
+
+  supplierPost('supplier/refund_order_list', ({ body, user }) => {
+    const type = String(body.type ?? '').trim()
+    const words = String(body.key_words ?? '').trim()
+    const rows = afterSales
+      .filter((a) => a.supplier_id === user.id)
+      .filter((a) => (type === '1' ? refundInProgress(a) : type === '2' ? !refundInProgress(a) : true))
+      .filter((a) => !words || a.refund_sn.includes(words) || a.title.includes(words) || buyerOf(a.user_id).username.includes(words))
+      .sort((x, y) => y.createtime - x.createtime || y.id - x.id)
+    return paged(rows.map(supplierRefundView), body.page, body.page_size)
+  })
+
+  supplierPost('supplier/refund_order_detail', ({ body, user }) => {
+    const a = ownRefund(user, body.id)
+    return a ? ok(supplierRefundView(a)) : fail('售后订单不存在')
+  })
+
+  supplierPost('supplier/refund_agree', ({ body, user }) => {
+    const a = ownRefund(user, body.id)
+    if (!a) return fail('售后订单不存在')
+    if (a.status !== 1) return fail('当前状态不可操作')
+    a.status = 2
+    // A refund alone is paid back at once; a return waits for the goods.
+    if (a.type === 1) a.refund_time = nowSeconds()
+    return ok(null, '已同意退款')
+  })
+
+  supplierPost('supplier/refund_reject', ({ body, user }) => {
+    const a = ownRefund(user, body.id)
+    if (!a) return fail('售后订单不存在')
+    if (a.status !== 1) return fail('当前状态不可操作')
+    const mark = String(body.mark ?? '').trim()
+    if (!mark) return fail('请输入驳回原因')
+    a.status = 3
+    a.mark = mark
+    return ok(null, '提交成功')
+  })
+
+  supplierPost('supplier/supplier_confirm', ({ body, user }) => {
+    const a = ownRefund(user, body.id)
+    if (!a) return fail('售后订单不存在')
+    if (a.type !== 2 || a.status !== 5) return fail('买家尚未寄回商品')
+    a.status = 6
+    a.refund_time = nowSeconds()
+    return ok(null, '已同意退款')
+  })
+
+  supplierPost('supplier/supplier_reject', ({ body, user }) => {
+    const a = ownRefund(user, body.id)
+    if (!a) return fail('售后订单不存在')
+    if (a.type !== 2 || a.status !== 5) return fail('买家尚未寄回商品')
+    const mark = String(body.mark ?? '').trim()
+    if (!mark) return fail('请输入驳回原因')
+    a.status = 7
+    a.reject_reason = mark
+    return ok(null, '提交成功')
+  })
 
   r.post(
     'product/pc_son_catelist',
