@@ -1,4 +1,5 @@
 import { add, fmt2 } from './money'
+import type { ChatCard } from './util'
 
 // The supplier workspace's own words for the shared order and after-sale
 // records. The buyer's pages read the same fields with other labels; these
@@ -220,4 +221,22 @@ export interface StockSku {
  */
 export function stockEditBody(id: string, goodsStocks: number, skus: readonly StockSku[]): { data: string; id: string; stocks: number } {
   return { data: JSON.stringify(skus.map((s) => ({ id: s.id, stocks: s.stocks }))), id, stocks: goodsStocks }
+}
+
+// ---------------------------------------------------------------- chat cards
+
+const idText = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+
+/** The card of an order; null until the order has arrived. An order without lines has no picture. */
+export function orderChatCard(o: { id?: unknown; order_sn?: unknown; goods?: unknown } | null | undefined): ChatCard | null {
+  if (!o || idText(o.id) === '') return null
+  const first = Array.isArray(o.goods) ? o.goods[0] : undefined
+  const image = first && typeof first === 'object' ? (first as { image?: unknown }).image : ''
+  return { title: '商品订单', desc: '订单ID：' + idText(o.id) + '订单编号：' + idText(o.order_sn), image: typeof image === 'string' ? image : '', url: 'x' }
+}
+
+/** The card of an after-sale request; null until the request has arrived. */
+export function refundChatCard(r: { id?: unknown; refund_sn?: unknown; image?: unknown } | null | undefined): ChatCard | null {
+  if (!r || idText(r.id) === '') return null
+  return { title: '商品售后订单', desc: '售后订单ID：' + idText(r.id) + '退款单号：' + idText(r.refund_sn), image: typeof r.image === 'string' ? r.image : '', url: 'x' }
 }

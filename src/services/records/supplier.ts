@@ -1,4 +1,6 @@
 import type { Paged } from '../endpoints/endpoint'
+import type { GoodsOrder, OrderGoods } from './order'
+import type { RefundOrder } from './afterSale'
 
 // The supplier workspace's records as the server sends them. Money and counts
 // may arrive as numbers or as text; every field may be missing.
@@ -123,4 +125,27 @@ export interface BusinessBankAccount {
   company_name?: string
   /** the account number, as typed at binding */
   bank_code?: string
+}
+
+/** A goods line of an order in the supplier's view. */
+export interface SupplierOrderGoods extends OrderGoods {
+  goods_sn?: string
+  /** the supplier's price per piece */
+  supplier_price?: Num
+}
+
+/** A goods order in the supplier's view: the buyer's head, no buyer's sums. */
+export interface SupplierOrder extends Omit<GoodsOrder, 'goods'> {
+  /** the buyer */
+  username?: string
+  user_info?: { avatar?: string; username?: string } | null
+  /** the denture code, shown with `ask` */
+  ask_code?: string
+  goods?: SupplierOrderGoods[]
+}
+
+/** An after-sale request in the supplier's view: the buyer's head and the article number. */
+export interface SupplierRefund extends RefundOrder {
+  username?: string
+  goods_sn?: string
 }
