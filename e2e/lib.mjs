@@ -12,6 +12,8 @@ export const ROLES = {
   expert: '13800000003',
   supplier: '13800000004',
   hospitalIncomplete: '13800000005',
+  // a second supplier without a bound settlement account
+  supplierFresh: '13800000901',
 }
 
 export function fileNameOf(name) {
