@@ -4,24 +4,10 @@ import { getStorageSync } from '@/platform/storage'
 import { redirectTo, topPage } from '@/platform/router'
 import { tabPaths } from '@/pages'
 import { config } from './config'
+import { isRecord } from '@/common/record'
 import { useStore } from './store'
 
-export interface Envelope<T = any> {
-  code: number
-  msg: string
-  data: T
-}
-
 export type Fields = Record<string, string | number | boolean | null | undefined>
-
-export interface CallOptions {
-  /**
-   * Runs after the service has reported a transport or HTTP failure. The
-   * call's own continuation never runs then; this lets a caller release a
-   * lock it took for the call.
-   */
-  onFail?: (failure: HttpFailure) => void
-}
 
 export interface HttpFailure {
   status: number
@@ -42,7 +28,11 @@ function storedToken(): string {
   return typeof t === 'string' ? t : ''
 }
 
-const client = axios.create({ timeout: 60000 })
+// A call that has not answered after a minute is given up as lost. The
+// time-out is the service's own timer, so that it runs on the app's clock.
+const TIMEOUT_MS = 60000
+
+const client = axios.create()
 
 client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
   showLoading({ title: '数据加载中' })
@@ -62,9 +52,6 @@ client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
   return cfg
 }, undefined, { synchronous: true })
 
-function isObjectBody(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-}
 
 // Several refused calls may be under way at once; the later ones find the
 // login page already on its way to the top.
@@ -98,9 +85,9 @@ function report(err: unknown): HttpFailure {
   return { status, msg }
 }
 
-function received(res: AxiosResponse): any {
+function received(res: AxiosResponse): unknown {
   const body = res.data
-  if (!isObjectBody(body)) showToast({ title: '服务器响应格式错误', icon: 'none' })
+  if (!isRecord(body)) showToast({ title: '服务器响应格式错误', icon: 'none' })
   hideLoading()
   // An empty body reaches the caller as an empty text, so `res.code` reads
   // safely and simply fails the caller's test.
@@ -120,10 +107,13 @@ export type Outcome<T> =
 type Sent = { body: unknown } | { failure: HttpFailure }
 
 function transport(method: 'get' | 'post', path: string, fields?: Fields): Promise<Sent> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
   return client
-    .request({ method, url: path, data: fields ?? {}, transformResponse: parseBody })
+    .request({ method, url: path, data: fields ?? {}, transformResponse: parseBody, signal: abort.signal })
     .then((res): Sent => ({ body: received(res) }))
     .catch((err): Sent => ({ failure: report(err) }))
+    .finally(() => clearTimeout(timer))
 }
 
 /** One call as an explicit outcome; it always settles. */
@@ -132,29 +122,13 @@ export async function send<T = unknown>(method: 'get' | 'post', path: string, fi
   if ('failure' in sent) return { ok: false, refused: false, failure: sent.failure }
   const body = sent.body
   // A body that is no envelope was reported as a format error already.
-  if (!isObjectBody(body)) return { ok: false, refused: false, failure: { status: 200, msg: '服务器响应格式错误' } }
+  if (!isRecord(body)) return { ok: false, refused: false, failure: { status: 200, msg: '服务器响应格式错误' } }
   const env = body as { code?: unknown; msg?: unknown; data?: unknown }
   const msg = typeof env.msg === 'string' ? env.msg : typeof env.msg === 'number' ? String(env.msg) : ''
   // `code` 1 as a number or its text; the data of a success may be 0, "" or null.
   if (env.code === 1 || env.code === '1') return { ok: true, refused: false, data: env.data as T, msg }
   const code = typeof env.code === 'number' ? env.code : Number(env.code)
   return { ok: false, refused: true, code: Number.isFinite(code) ? code : 0, msg, data: env.data }
-}
-
-// A failed call never settles: the caller's continuation must not run, and
-// nothing may surface as an unhandled rejection.
-function call(method: 'get' | 'post', path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope> {
-  return new Promise((resolve) => {
-    void transport(method, path, fields).then((sent) => {
-      if ('body' in sent) return resolve(sent.body as Envelope)
-      // A throwing release handler must not surface as an unhandled rejection.
-      try {
-        opts?.onFail?.(sent.failure)
-      } catch (e) {
-        console.error(e)
-      }
-    })
-  })
 }
 
 function parseBody(data: unknown): unknown {
@@ -165,16 +139,3 @@ function parseBody(data: unknown): unknown {
     return data
   }
 }
-
-export const http = {
-  post<T = any>(path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope<T>> {
-    return call('post', path, fields, opts)
-  },
-  get<T = any>(path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope<T>> {
-    return call('get', path, fields, opts)
-  },
-  baseUrl,
-  basesUrl,
-}
-
-export type Http = typeof http

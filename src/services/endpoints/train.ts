@@ -1,11 +1,12 @@
 import { get, post } from './endpoint'
 import type { CreatedOrder, TrainingPayCheck } from '../records/pay'
+import type { AboutUs } from '../records/account'
 
 // The train group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
 export const train = {
-  aboutUs: post('train/about_us'),
-  agreement: post('train/agreement'),
+  aboutUs: post<AboutUs>('train/about_us'),
+  agreement: post<string>('train/agreement'),
   get_bank_info: post('train/get_bank_info'),
   trainIndex: post('train/index'),
   cateCourseList: post('train/cate_course_list'),
