@@ -135,8 +135,9 @@ const REJECTED: RefundHead = { title: '退款驳回', line: { kind: 'mark' }, ac
 
 /**
  * The detail's head; null for a pair the table leaves without one. A
- * refund-only request in status 4 reads "已驳回" in the list, and its head
- * says so in the same words, without a reason line.
+ * refund-only request in status 4 reads "已驳回" in the list (the list's
+ * table has no word for it), but its head names what is happening, as a
+ * return's does: the platform has stepped in.
  */
 export function supplierRefundHead(r: RefundStates): RefundHead | null {
   const type = n(r.type)
@@ -145,7 +146,7 @@ export function supplierRefundHead(r: RefundStates): RefundHead | null {
     if (status === 1) return WAITING
     if (status === 2) return REFUNDED
     if (status === 3) return REJECTED
-    if (status === 4) return { title: '退款驳回', line: null, actions: false }
+    if (status === 4) return { title: '平台介入', line: null, actions: false }
     return null
   }
   if (type !== 2) return null
