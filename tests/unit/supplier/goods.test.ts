@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/router'
+import { callHook, getCurrentPages, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, toastText } from '../../support/harness'
 import { q, qa, signInSupplier, stack, tap, text, type, usePages } from './fixture'
@@ -54,6 +54,13 @@ describe('goods management', () => {
     await navigateBack()
     await settle()
     expect(asked(lists.at(-1)!)).toMatchObject({ cate: '4', son: '' })
+    // A confirmed search narrows the goods of the current choice; an empty one lists them all again.
+    callHook(topPage()!, 'searchConfirm', '  锉 ')
+    await settle()
+    expect(asked(lists.at(-1)!)).toMatchObject({ cate: '4', son: '', words: '锉' })
+    callHook(topPage()!, 'searchConfirm', '')
+    await settle()
+    expect(asked(lists.at(-1)!)).toMatchObject({ words: '' })
   })
 
   it('offers 下架 on sale, a still 上架 off sale, and only 编辑 otherwise; 编辑 carries the prices', async () => {
