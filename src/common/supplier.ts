@@ -1,5 +1,5 @@
 import { add, fmt2 } from './money'
-import type { ChatCard } from './util'
+import type { ChatCard } from './chatLink'
 
 // The supplier workspace's own words for the shared order and after-sale
 // records. The buyer's pages read the same fields with other labels; these

@@ -2,7 +2,7 @@ import { ref, watch, type Ref } from 'vue'
 import { onLoad, onUnload } from '@/platform/page'
 import { useStore } from '@/services/store'
 import { CHAT_LINK_DELAY } from './chat'
-import { buildChatLink, type ChatCard } from './util'
+import { buildChatLink, type ChatCard } from './chatLink'
 
 /**
  * The chat address of a supplier's detail page. It is built for a signed-in
