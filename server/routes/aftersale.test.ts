@@ -38,8 +38,9 @@ function freeLine(user: number, shipped: boolean) {
 
 describe('the buyer’s after-sale requests', () => {
   it('hold both kinds in every status on the demo accounts, each pointing at an order line of its owner', async () => {
-    const pairs = afterSales.map((a) => `${a.type}-${a.status}`).sort()
-    expect(pairs).toEqual(['1-1', '1-2', '1-3', '1-4', '2-2', '2-3', '2-4', '2-5', '2-6', '2-7'])
+    // The supplier's workspace seeds requests of its own on top; every pair stays covered.
+    const pairs = new Set(afterSales.map((a) => `${a.type}-${a.status}`))
+    for (const p of ['1-1', '1-2', '1-3', '1-4', '2-2', '2-3', '2-4', '2-5', '2-6', '2-7']) expect(pairs).toContain(p)
     for (const a of afterSales) {
       const o = goodsOrders.find((x) => x.id === a.order_id)!
       expect(o.user_id).toBe(a.user_id)
