@@ -1,4 +1,5 @@
-import { get, post } from './endpoint'
+import { get, post, type Paged } from './endpoint'
+import type { TrainingOrder } from '../records/trainingOrder'
 
 // The train group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -18,9 +19,9 @@ export const train = {
   unline_add_trainer: post('train/unline_add_trainer'),
   unline_list_trainer: post('train/unline_list_trainer'),
   unline_del_trainer: post('train/unline_del_trainer'),
-  train_order_list: post('train/train_order_list'),
-  cancel_order: post('train/cancel_order'),
-  order_detail: post('train/order_detail'),
+  train_order_list: post<Paged<TrainingOrder>>('train/train_order_list'),
+  cancel_order: post<unknown>('train/cancel_order'),
+  order_detail: post<TrainingOrder>('train/order_detail'),
   recom_course: post('train/recom_course'),
   trainZfbCodePay: get('train/zfb_code_pay'),
   trainWxCodePay: get('train/wx_code_pay'),
