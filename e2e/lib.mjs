@@ -142,6 +142,19 @@ export function createT({ page, context, baseUrl, name }) {
 
     seedStorage,
 
+    /**
+     * Gives the page a fake clock that moves only by `page.clock.runFor`:
+     * a journey that asserts a delay must not depend on how fast a loaded
+     * machine runs. Installed and stopped at once; `page.clock.resume()`
+     * lets it run with real time again.
+     */
+    async holdClock() {
+      await page.clock.install()
+      const now = await page.evaluate(() => Date.now())
+      // A little ahead of the page's time, so the pause never lies in its past.
+      await page.clock.pauseAt(now + 1000)
+    },
+
     /** Console errors matching the pattern do not fail this test. */
     allowConsole(pattern) {
       allowed.push(pattern instanceof RegExp ? pattern : new RegExp(String(pattern)))

@@ -190,8 +190,8 @@ export default [
   {
     name: 'accounts1: a forgotten password is reset with the 61-second countdown',
     async run(t) {
-      await t.page.clock.install()
       await t.open('pages/login/login')
+      await t.holdClock()
       await byId(t, 'login-forgot').click()
       await waitRoute(t, 'pages/login/password')
       await byId(t, 'code-get').click()

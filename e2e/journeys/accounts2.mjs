@@ -301,7 +301,7 @@ export default [
       const logout = t.page.getByTestId('confirm-popup').filter({ hasText: '确认退出登录吗？' })
       await logout.waitFor({ state: 'visible' })
       // The page's own clock: a loaded machine must not decide whether 1200 ms have passed.
-      await t.page.clock.install()
+      await t.holdClock()
       await logout.getByRole('button', { name: '确认', exact: true }).click()
       await t.expectText(toast(t), '退出成功')
       const stored = await t.page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userinfo')])
@@ -309,6 +309,7 @@ export default [
       await t.page.clock.runFor(1150)
       t.assert((await routeOnTop(t)) === 'pages/mine/set/set', 'left the settings before 1200 ms')
       await t.page.clock.runFor(100)
+      await t.page.clock.resume()
       await waitForRoute(t, 'pages/login/login', 3000)
       // The login page is alone: the old tab pages were dropped with the stack.
       const hosts = await t.page.locator('#app [data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))

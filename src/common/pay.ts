@@ -1,6 +1,3 @@
-import { ref } from 'vue'
-import { noMultipleClicks } from '@/platform/guard'
-import { showToast } from '@/platform/feedback'
 import type { WxPayParams } from '@/platform/payment'
 
 // The payment channels of the checkout and the pay popups. The channel only
@@ -41,39 +38,4 @@ export function parseWxParams(data: unknown): WxPayParams | null {
     out[k] = x
   }
   return out as unknown as WxPayParams
-}
-
-/**
- * The state both pay popups share: closed at first, channel 6 chosen, and a
- * choice that stays for the next opening. "确定" goes through the double-tap
- * guard, closes the popup and pays by the chosen channel.
- */
-export function usePayPopup(pay: (channel: PayChannel['type']) => void) {
-  const show = ref(false)
-  const typeIndex = ref<PayChannel['type']>(6)
-  const noClick = ref(true)
-
-  function init() {
-    show.value = true
-  }
-
-  function run() {
-    show.value = false
-    pay(typeIndex.value)
-  }
-
-  function onConfirm() {
-    noMultipleClicks(run)
-  }
-
-  return { show, typeIndex, noClick, init, onConfirm }
-}
-
-/**
- * Without usable WeChat parameters a popup would just close with nothing to
- * show for the tap; say so, as the checkout does.
- */
-export function wxUnusable(res: unknown): void {
-  const r = res as { code?: unknown; msg?: unknown } | null | undefined
-  showToast({ title: r?.code !== 1 && r?.msg ? String(r.msg) : '支付失败', icon: 'none' })
 }

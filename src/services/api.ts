@@ -72,3 +72,13 @@ export const GET_KEYS: ReadonlySet<ApiKey> = new Set(
 export function showRefusal(r: Outcome<unknown>): void {
   if (!r.ok && r.refused && r.msg !== '') showToast({ title: r.msg, icon: 'none' })
 }
+
+/**
+ * A call by its server path, for the one caller that is handed a path rather
+ * than a key (the checkout gets its create-order endpoint from its host). The
+ * method comes from the table; a path the table lacks is posted.
+ */
+export function callPath<T = unknown>(path: string, fields?: Fields): Promise<Outcome<T>> {
+  const e = Object.values(endpoints).find((x) => x.path === path)
+  return send<T>(e?.method ?? 'post', path, fields)
+}

@@ -1,33 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { answer, envelope } from '../support/msw'
 import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { setPageLoader } from '@/platform/router'
 import { payment } from '@/platform/payment'
-import GoodsPay from '@/pages/mine/order/components/PayProjectAmount.vue'
-import TrainingPay from '@/pages/mine/subscribe/components/PayProjectAmount.vue'
+import PayPopup from '@/components/pay/PayPopup.vue'
 import { q, stack, tap, top } from './mall3-fixture'
 
-// The popups' real hosts (order list, order detail, training orders) come
-// later; this host does what they will: registers the popup as `pay`, writes
+// The popup's real hosts (order list, order detail, training orders) come
+// later; this host does what they will: hosts the popup of its kind, writes
 // `shopCont` and calls `init`.
-function hostOf(popup: Component, order: Record<string, unknown>) {
+type Kind = 'goods' | 'training'
+
+function hostOf(kind: Kind, order: Record<string, unknown>) {
   return defineComponent({
-    components: { pay: popup },
     setup() {
       const pay = ref<{ init(): void } | null>(null)
       const shopCont = ref<Record<string, unknown>>({})
       return () =>
         h('div', [
           h('button', { 'data-testid': 'pay-now', onClick: () => ((shopCont.value = order), setTimeout(() => pay.value?.init())) }, '立即支付'),
-          h(popup, { ref: pay, shopCont: shopCont.value }),
+          h(PayPopup, { ref: pay, kind, shopCont: shopCont.value }),
         ])
     },
   })
 }
 
-function useHost(popup: Component, order: Record<string, unknown>) {
-  const host = hostOf(popup, order)
+function useHost(kind: Kind, order: Record<string, unknown>) {
+  const host = hostOf(kind, order)
   setPageLoader(async (path) => (path === 'pages/mine/order/order' ? host : defineComponent({ render: () => h('div', path) })))
 }
 
@@ -55,10 +55,10 @@ afterEach(async () => {
 })
 
 describe.each([
-  ['goods', GoodsPay, GOODS_ORDER, 'order/wx_code_order', 'order/zfb_pay_order', 'type=1&method=app&order_sn=MG202603021015300007&money=123.80', '/pages/mine/order/transfer', { order_num: 'MG202603021015300007' }],
-  ['training', TrainingPay, TRAINING_ORDER, 'train/wx_code_pay', 'train/zfb_code_pay', '', '/pages/index/onlineTraining/transfer', { order_num: 'PX202603021015300003', id: '3', type: '2' }],
-] as const)('%s pay popup', (kind, popup, order, wxPath, aliPath, goodsQuery, transferPath, transferQuery) => {
-  beforeEach(() => useHost(popup, order))
+  ['goods', GOODS_ORDER, 'order/wx_code_order', 'order/zfb_pay_order', 'type=1&method=app&order_sn=MG202603021015300007&money=123.80', '/pages/mine/order/transfer', { order_num: 'MG202603021015300007' }],
+  ['training', TRAINING_ORDER, 'train/wx_code_pay', 'train/zfb_code_pay', '', '/pages/index/onlineTraining/transfer', { order_num: 'PX202603021015300003', id: '3', type: '2' }],
+] as const)('%s pay popup', (kind, order, wxPath, aliPath, goodsQuery, transferPath, transferQuery) => {
+  beforeEach(() => useHost(kind, order))
 
   it('opens with the three channels and WeChat Pay chosen', async () => {
     await openPopup()
@@ -139,6 +139,8 @@ describe.each([
 
   it.each([
     ['a refused answer', envelope('', 0, '订单已支付或正在审核'), '订单已支付或正在审核'],
+    ['a refused answer without a reason', envelope('', 0, ''), '支付失败'],
+    ['a body that is no envelope', 'gateway error', '支付失败'],
     ['parameters that are no JSON', envelope('<xml/>'), '支付失败'],
     ['parameters missing a field', envelope(JSON.stringify({ ...WX, sign: '' })), '支付失败'],
   ])('WeChat Pay with %s says so instead of closing silently', async (_name, reply, toast) => {
@@ -154,7 +156,7 @@ describe.each([
 })
 
 it('the goods popup pays a cart-made order by its own number with type 1, never the parent number', async () => {
-  useHost(GoodsPay, GOODS_ORDER)
+  useHost('goods', GOODS_ORDER)
   const calls = answer('order/zfb_pay_order', envelope('x'))
   payment.setOutcome('success')
   await openPopup()
@@ -163,4 +165,30 @@ it('the goods popup pays a cart-made order by its own number with type 1, never 
   await settle()
   expect(calls[0].query.get('type')).toBe('1')
   expect(calls[0].query.get('order_sn')).toBe('MG202603021015300007')
+})
+
+describe.each([
+  ['goods', GOODS_ORDER, 'order/zfb_pay_order'],
+  ['training', TRAINING_ORDER, 'train/zfb_code_pay'],
+] as const)('%s pay popup, Alipay refused or empty', (kind, order, aliPath) => {
+  beforeEach(() => useHost(kind, order))
+
+  it.each([
+    ['a refusal shows its msg', envelope(null, 0, '订单已取消'), '订单已取消'],
+    ['a refusal without msg says the payment failed', envelope('app_id=1', 0, ''), '支付失败'],
+    ['an empty order text is not handed over', envelope(''), '支付失败'],
+    ['an order text that is no text is not handed over', envelope({ a: 1 }), '支付失败'],
+  ])('%s and never starts the payment app', async (_n, reply, toast) => {
+    answer(aliPath, reply)
+    payment.setOutcome('success')
+    const ali = vi.spyOn(payment, 'alipay')
+    await openPopup()
+    await tap(q('pay-channel-3'))
+    await tap(q('pay-confirm'))
+    await settle()
+    expect(ali).not.toHaveBeenCalled()
+    expect(toastText()).toBe(toast)
+    expect(popupShown()).toBe(false)
+    expect(stack()).toEqual(['pages/mine/order/order'])
+  })
 })

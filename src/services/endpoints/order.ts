@@ -1,4 +1,5 @@
 import { get, post } from './endpoint'
+import type { CreatedOrder } from '../records/pay'
 
 // The order group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -7,8 +8,8 @@ export const order = {
   goodsCouponList: post('order/getGoodsCoupon'),
   orderGetCoupon: post('order/get_coupon'),
   orderCartConfirmOrder: post('order/cart_confirm_order'),
-  cartCreateOrder: post('order/cart_create_order'),
-  nowBugOrder: post('order/now_bug_order'),
+  cartCreateOrder: post<CreatedOrder>('order/cart_create_order'),
+  nowBugOrder: post<CreatedOrder>('order/now_bug_order'),
   orderTranferPay: post('order/tranfer_pay'),
   orderList: post('order/order_list'),
   orderDetail: post('order/order_detail'),
@@ -21,7 +22,7 @@ export const order = {
   orderPlatformIn: post('order/platform_in'),
   orderEditRefundOrder: post('order/edit_refund_order'),
   orderRefundExpress: post('order/refund_express'),
-  orderZfbPayOrder: get('order/zfb_pay_order'),
-  orderWxCodeOrder: get('order/wx_code_order'),
+  orderZfbPayOrder: get<string>('order/zfb_pay_order'),
+  orderWxCodeOrder: get<string>('order/wx_code_order'),
   orderInvoiceInfo: post('order/orderInvoiceInfo'),
 }

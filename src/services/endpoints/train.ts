@@ -1,4 +1,5 @@
 import { get, post, type Paged } from './endpoint'
+import type { CreatedOrder, TrainingPayCheck } from '../records/pay'
 import type { TrainingOrder } from '../records/trainingOrder'
 
 // The train group of the API: each entry names its server path, its method and
@@ -14,7 +15,7 @@ export const train = {
   chaptersInfo: post('train/chapters_info'),
   courseUnlineDetail: post('train/course_unline_detail'),
   course_search: post('train/course_search'),
-  pay_course: post('train/pay_course'),
+  pay_course: post<CreatedOrder>('train/pay_course'),
   tranfer_pay: post('train/tranfer_pay'),
   unline_add_trainer: post('train/unline_add_trainer'),
   unline_list_trainer: post('train/unline_list_trainer'),
@@ -23,9 +24,9 @@ export const train = {
   cancel_order: post<unknown>('train/cancel_order'),
   order_detail: post<TrainingOrder>('train/order_detail'),
   recom_course: post('train/recom_course'),
-  trainZfbCodePay: get('train/zfb_code_pay'),
-  trainWxCodePay: get('train/wx_code_pay'),
-  trainCheckPay: post('train/check_pay'),
+  trainZfbCodePay: get<string>('train/zfb_code_pay'),
+  trainWxCodePay: get<string>('train/wx_code_pay'),
+  trainCheckPay: post<TrainingPayCheck>('train/check_pay'),
   trainGetIosProducts: post('train/get_ios_products'),
   trainApplepay: post('train/applepay'),
 }
