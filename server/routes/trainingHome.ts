@@ -1,34 +1,10 @@
 // The training home and its lists: banners and categories of both kinds, the
-// newest courses, the courses of a category, and the course search with its
-// hot words. Courses come from the course catalogue; this module files them
-// under categories.
-import { absUrl, ok, onReset, paged, type Router } from '../core.ts'
+// newest courses, the courses of a category, the hot words of the course
+// search and the text of image-and-text chapters. Courses come from the
+// course catalogue (training.ts); this module files them under categories.
+import { absUrl, fail, ok, onReset, paged, type Router } from '../core.ts'
 import { idOf, text } from './checkout.ts'
-
-/** A course as the cards show it. */
-export interface CourseCard {
-  id: number
-  type: 1 | 2
-  title: string
-  image: string
-  intro: string
-  avatar?: string
-  name?: string
-  num: number
-  is_fee: 1 | 2
-  is_video?: number
-  sale_price: string
-  tags: string
-  address?: string
-  createtime: number
-}
-
-// Until the catalogue module lands, the demo courses the training pages show.
-const catalogue: CourseCard[] = []
-
-export function courseCardOf(id: number): CourseCard | undefined {
-  return catalogue.find((c) => c.id === id)
-}
+import { catalogue, courseRow, findCourse, hasBought, type TrainCourse } from './training.ts'
 
 export interface CourseCategory {
   id: number
@@ -38,8 +14,6 @@ export interface CourseCategory {
 }
 
 export const categories: CourseCategory[] = []
-/** Which category each course is filed under, by course id. */
-export const courseCategory = new Map<number, number>()
 
 export interface TrainingBanner {
   type: 1 | 2
@@ -52,31 +26,7 @@ export const trainingBanners: TrainingBanner[] = []
 /** Hot words of the course search (kind 3 of the hot-word list). */
 export const COURSE_HOT_WORDS = ['种植', '正畸', '根管治疗', '数字化', '诊所管理', '儿童口腔']
 
-const DAY = 86400
-
 onReset(() => {
-  const now = Math.floor(Date.now() / 1000)
-  catalogue.length = 0
-  const online = (id: number, title: string, fee: 1 | 2, video: number, price: string, tags: string, days: number): CourseCard => ({
-    id, type: 1, title, image: '/media/training/cate-implant.svg', intro: title + '，临床要点一次讲透', avatar: '/media/avatar-3.svg', name: '陈志远',
-    num: 20 + id * 7, is_fee: fee, is_video: video, sale_price: price, tags, createtime: now - days * DAY,
-  })
-  const offline = (id: number, title: string, fee: 1 | 2, price: string, address: string, days: number): CourseCard => ({
-    id, type: 2, title, image: '/media/training/cate-surgery.svg', intro: '小班面授，带教实操', num: 10 + id * 3, is_fee: fee,
-    sale_price: price, tags: '实操,小班', address, createtime: now - days * DAY,
-  })
-  catalogue.push(
-    online(1, '种植修复临床实战精讲', 2, 1, '299.00', '种植,名师', 1),
-    online(2, '口腔诊所感控规范入门', 1, 2, '0.00', '感控', 2),
-    offline(3, '数字化正畸实操班（深圳）', 2, '3800.00', '深圳市南山区科技园培训中心', 3),
-    online(4, '根管治疗显微技术', 2, 1, '199.00', '根管', 4),
-    online(5, '儿童口腔行为管理', 2, 2, '99.00', '儿童', 5),
-    online(6, '牙周基础治疗二十讲', 2, 1, '159.00', '牙周', 6),
-    online(7, '诊所经营与管理', 2, 2, '129.00', '管理', 7),
-    offline(8, '院感防控公益讲座（上海）', 1, '0.00', '上海市徐汇区漕河泾会议中心', 8),
-    offline(9, '种植外科实操研修班（成都）', 2, '5600.00', '成都市高新区天府软件园', 9),
-  )
-
   categories.length = 0
   const cat = (id: number, type: 1 | 2, name: string, image: string) => categories.push({ id, type, name, image: '/media/training/' + image + '.svg' })
   cat(1, 1, '种植修复', 'cate-implant')
@@ -89,9 +39,12 @@ onReset(() => {
   cat(12, 2, '数字化正畸', 'cate-digital')
   cat(13, 2, '感控管理', 'cate-manage')
 
-  courseCategory.clear()
-  const filed: Array<[number, number]> = [[1, 1], [2, 6], [4, 4], [5, 5], [6, 3], [7, 6], [3, 12], [8, 13], [9, 11]]
-  for (const [course, category] of filed) courseCategory.set(course, category)
+  // The catalogue's courses filed under them (the catalogue is seeded first).
+  const filed: Array<[number, number]> = [[1, 1], [2, 6], [4, 4], [5, 5], [6, 2], [7, 4], [8, 3], [9, 6], [3, 12], [11, 11], [12, 13]]
+  for (const [course, category] of filed) {
+    const c = findCourse(course)
+    if (c) c.cate_id = category
+  }
 
   trainingBanners.length = 0
   trainingBanners.push(
@@ -106,25 +59,9 @@ function kindOf(v: unknown): 1 | 2 {
   return idOf(v) === 2 ? 2 : 1
 }
 
-/** A course list row, with the fields of its kind. */
-export function courseRow(c: CourseCard): Record<string, unknown> {
-  const row: Record<string, unknown> = {
-    id: c.id,
-    title: c.title,
-    image: absUrl(c.image),
-    intro: c.intro,
-    num: c.num,
-    is_fee: c.is_fee,
-    sale_price: c.sale_price,
-    tags: c.tags,
-  }
-  if (c.type === 1) Object.assign(row, { is_video: c.is_video ?? 0, avatar: absUrl(c.avatar ?? ''), name: c.name ?? '' })
-  else row.address = c.address ?? ''
-  return row
-}
-
-function coursesOf(type: 1 | 2): CourseCard[] {
-  return catalogue.filter((c) => c.type === type).sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+/** The courses of a kind, newest first. */
+function coursesOf(type: 1 | 2): TrainCourse[] {
+  return catalogue.filter((c) => c.type === type).sort((a, b) => b.id - a.id)
 }
 
 function categoryRow(c: CourseCategory) {
@@ -166,19 +103,27 @@ export default function register(r: Router): void {
       const type = kindOf(body.type)
       // Without a category every course of the kind is listed.
       const cid = text(body.c_id).trim() === '' ? 0 : idOf(body.c_id)
-      const rows = coursesOf(type).filter((c) => cid === 0 || courseCategory.get(c.id) === cid)
+      const rows = coursesOf(type).filter((c) => cid === 0 || c.cate_id === cid)
       return paged(rows.map(courseRow), body.page, body.page_size)
     },
     { auth: false },
   )
 
-  r.post(
-    'train/course_search',
-    ({ body }) => {
-      const words = text(body.key_words).trim().toLowerCase()
-      const rows = coursesOf(kindOf(body.type)).filter((c) => words === '' || (c.title + c.intro + c.tags).toLowerCase().includes(words))
-      return paged(rows.map(courseRow), body.page, body.page_size)
-    },
-    { auth: false },
-  )
+  // A chapter's text goes only to a reader who may read it: a free or bought
+  // course, a free-trial chapter, or one within the course's free chapters.
+  r.post('train/chapters_info', ({ user, body }) => {
+    const c = findCourse(body.course_id)
+    if (!c || c.type !== 1 || c.is_video !== 2) return fail('课程不存在')
+    const at = c.chapters.findIndex((ch) => ch.id === idOf(body.chapters_id))
+    if (at < 0) return fail('章节不存在')
+    const ch = c.chapters[at]
+    const readable = c.is_fee === 1 || hasBought(user, c.id) || ch.is_fee === 1 || ch.num <= c.image_text_num
+    if (!readable) return fail('请先订购课程')
+    const link = (n: number) => (c.chapters[n] ? { id: c.chapters[n].id, name: c.chapters[n].name } : null)
+    return ok({
+      info: { name: ch.name, content: ch.content.replace(/src="(\/media\/[^"]+)"/g, (_, p: string) => `src="${absUrl(p)}"`) },
+      previous_info: link(at - 1),
+      next_info: link(at + 1),
+    })
+  })
 }

@@ -4,8 +4,8 @@
 // seeds demo orders of both kinds in every state and way of payment, and
 // answers them with the course's card fields.
 import { absUrl, fail, ok, onReset, paged, type Router, type User } from '../core.ts'
-import { courses, idOf, trainingOrders, type TrainingOrderRecord } from './checkout.ts'
-import { courseCardOf } from './trainingHome.ts'
+import { courses, courseVoucherHooks, idOf, trainingOrders, type TrainingOrderRecord } from './checkout.ts'
+import { courseRow, findCourse, lecturers } from './training.ts'
 
 const DAY = 86400
 
@@ -13,8 +13,12 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }
 
-/** When each order was paid, by order number; orders paid here get their time. */
+/** When each order was paid, by order number; a voucher sent counts as paid then. */
 export const paidAt = new Map<string, number>()
+courseVoucherHooks.push((o) => {
+  o.pay_type = 7
+  paidAt.set(o.order_num, nowSeconds())
+})
 
 interface Seed {
   user: number
@@ -37,36 +41,39 @@ const VOUCHER = ['/media/training/voucher-1.svg']
 // Seeded ids stay clear of those the checkout gives new orders (1, 2, ...).
 const FIRST_SEED_ID = 9001
 
+// Kept off the courses the purchase pages sell to 13800000001 unbought
+// (1, 4, 5, 6, 9 stay open to buy): paid orders only on course 8, which that
+// user has bought already.
 function seeds(): Seed[] {
-  const list: Seed[] = [
-    // 林晓雯: online orders in every state, paid in every way
+  return [
+    // 林晓雯: online orders in every state, paid in several ways
     { user: 1, course: 1, state: 0, daysAgo: 0 },
-    { user: 1, course: 4, state: 3, payType: 7, vouchers: VOUCHER, daysAgo: 1 },
-    { user: 1, course: 5, state: 2, payType: 7, vouchers: VOUCHER, daysAgo: 2 },
-    { user: 1, course: 6, state: 1, payType: 8, daysAgo: 3 },
-    { user: 1, course: 7, state: 1, payType: 7, vouchers: VOUCHER, daysAgo: 4 },
-  ]
-  for (let t = 1; t <= 9; t++) if (t !== 7 && t !== 8) list.push({ user: 1, course: 1 + (t % 3 === 0 ? 3 : t % 3 === 1 ? 5 : 6), state: 1, payType: t, daysAgo: 4 + t })
-  list.push({ user: 1, course: 2, state: 0, daysAgo: 20 })
-  // 林晓雯: offline orders
-  list.push(
+    { user: 1, course: 4, state: 0, daysAgo: 1 },
+    { user: 1, course: 5, state: 3, payType: 7, vouchers: VOUCHER, daysAgo: 1 },
+    { user: 1, course: 6, state: 2, payType: 7, vouchers: VOUCHER, daysAgo: 2 },
+    { user: 1, course: 8, state: 1, payType: 8, daysAgo: 3 },
+    { user: 1, course: 8, state: 1, payType: 7, vouchers: VOUCHER, daysAgo: 4 },
+    { user: 1, course: 8, state: 1, payType: 6, daysAgo: 5 },
+    { user: 1, course: 9, state: 0, daysAgo: 6 },
+    { user: 1, course: 4, state: 3, payType: 7, vouchers: VOUCHER, daysAgo: 7 },
+    { user: 1, course: 5, state: 0, daysAgo: 8 },
+    { user: 1, course: 1, state: 2, payType: 7, vouchers: VOUCHER, daysAgo: 9 },
+    // 林晓雯: offline places for herself
     { user: 1, course: 3, state: 0, daysAgo: 0 },
-    { user: 1, course: 8, state: 1, money: '0.00', daysAgo: 5 },
-    { user: 1, course: 9, state: 3, payType: 7, vouchers: VOUCHER, daysAgo: 6 },
-  )
-  // 康贝口腔门诊部: offline places for named trainees, and one online order
-  list.push(
+    { user: 1, course: 12, state: 1, money: '0.00', daysAgo: 5 },
+    { user: 1, course: 11, state: 3, payType: 7, vouchers: VOUCHER, daysAgo: 6 },
+    { user: 1, course: 3, state: 2, payType: 7, vouchers: VOUCHER, daysAgo: 12 },
+    // 康贝口腔门诊部: offline places for named trainees, and one online order
     { user: 2, course: 3, state: 2, payType: 7, trainees: TRAINEES, vouchers: VOUCHER, daysAgo: 1 },
-    { user: 2, course: 9, state: 1, payType: 6, trainees: TRAINEES.slice(0, 1), daysAgo: 3 },
-    { user: 2, course: 8, state: 1, money: '0.00', trainees: TRAINEES, daysAgo: 8 },
+    { user: 2, course: 11, state: 1, payType: 6, trainees: TRAINEES.slice(0, 1), daysAgo: 3 },
+    { user: 2, course: 12, state: 1, money: '0.00', trainees: TRAINEES, daysAgo: 8 },
     { user: 2, course: 3, state: 0, trainees: TRAINEES, daysAgo: 9 },
     { user: 2, course: 1, state: 0, daysAgo: 2 },
-  )
-  return list
+  ]
 }
 
 function price(courseId: number): string {
-  return courseCardOf(courseId)?.sale_price ?? courses.find((c) => c.id === courseId)?.price ?? '0.00'
+  return findCourse(courseId)?.sale_price ?? courses.find((c) => c.id === courseId)?.price ?? '0.00'
 }
 
 function times(p: string, n: number): string {
@@ -86,7 +93,7 @@ onReset(() => {
       order_num: 'PX' + String(20261200000000 + i * 7919).padStart(14, '0') + String(i + 1).padStart(4, '0'),
       user_id: s.user,
       course_id: s.course,
-      type: courseCardOf(s.course)?.type ?? 1,
+      type: findCourse(s.course)?.type ?? 1,
       money: s.money ?? times(price(s.course), places),
       coupon_id: 0,
       trainer_list: s.trainees ? JSON.stringify(s.trainees) : '',
@@ -111,7 +118,8 @@ function traineesOf(o: TrainingOrderRecord): unknown[] {
 
 /** The order as the list and the details answer it: its own fields and the course's card. */
 export function trainingOrderView(o: TrainingOrderRecord): Record<string, unknown> {
-  const c = courseCardOf(o.course_id)
+  const c = findCourse(o.course_id)
+  const card = c ? courseRow(c) : {}
   const paid = o.pay_status === 1 || o.pay_status === 2
   return {
     id: o.id,
@@ -124,16 +132,16 @@ export function trainingOrderView(o: TrainingOrderRecord): Record<string, unknow
     paytime: paid ? (paidAt.get(o.order_num) ?? o.createtime) : 0,
     total_money: o.money,
     money: o.money,
-    sale_price: c?.sale_price ?? price(o.course_id),
-    image: absUrl(c?.image ?? ''),
-    title: c?.title ?? courses.find((x) => x.id === o.course_id)?.title ?? '',
-    intro: c?.intro ?? '',
-    num: c?.num ?? 0,
-    tags: c?.tags ?? '',
-    is_video: c?.is_video ?? 0,
-    avatar: absUrl(c?.avatar ?? ''),
-    lecture_name: c?.name ?? '',
-    address: c?.address ?? '',
+    sale_price: card.sale_price ?? price(o.course_id),
+    image: card.image ?? '',
+    title: card.title ?? courses.find((x) => x.id === o.course_id)?.title ?? '',
+    intro: card.intro ?? '',
+    num: card.num ?? 0,
+    tags: card.tags ?? '',
+    is_video: card.is_video ?? 0,
+    avatar: card.avatar ?? '',
+    lecture_name: c ? (lecturers.find((l) => l.id === c.lecturer)?.name ?? '') : '',
+    address: card.address ?? '',
     images_arr: o.images.map(absUrl),
     trainer_list: traineesOf(o),
   }
