@@ -1,4 +1,5 @@
 import { isRecord, recordsOf, type Rec } from './record'
+import { splitTags } from './course'
 import { to_date, to_date_times, type ChatCard } from './util'
 import type { Trainee, TrainingOrder } from '@/services/records/trainingOrder'
 
@@ -106,13 +107,6 @@ export function isFreeOrder(order: Pick<TrainingOrder, 'total_money'>): boolean 
 export function showsPayment(order: Pick<TrainingOrder, 'pay_status'>): boolean {
   const s = Number(order.pay_status)
   return s === 1 || s === 2
-}
-
-/** Labels joined by ","; each piece becomes a chip, blank pieces none. */
-export function splitTags(tags: unknown): string[] {
-  if (Array.isArray(tags)) return tags.filter((t): t is string => typeof t === 'string' && t.trim() !== '')
-  if (typeof tags !== 'string') return []
-  return tags.split(',').filter((t) => t.trim() !== '')
 }
 
 function text(v: unknown): string {

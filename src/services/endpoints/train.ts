@@ -1,6 +1,8 @@
 import { get, post, type Paged } from './endpoint'
 import type { CreatedOrder, TrainingPayCheck } from '../records/pay'
 import type { TrainingOrder } from '../records/trainingOrder'
+import type { ChapterText, CourseCategory, TrainingHome } from '../records/trainingHome'
+import type { Course } from '../records/course'
 
 // The train group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -8,11 +10,11 @@ export const train = {
   aboutUs: post('train/about_us'),
   agreement: post('train/agreement'),
   get_bank_info: post('train/get_bank_info'),
-  trainIndex: post('train/index'),
-  cateCourseList: post('train/cate_course_list'),
-  cateList: post('train/cate_list'),
+  trainIndex: post<TrainingHome>('train/index'),
+  cateCourseList: post<Paged<Course>>('train/cate_course_list'),
+  cateList: post<CourseCategory[]>('train/cate_list'),
   courseOnlineDetail: post('train/course_online_detail'),
-  chaptersInfo: post('train/chapters_info'),
+  chaptersInfo: post<ChapterText>('train/chapters_info'),
   courseUnlineDetail: post('train/course_unline_detail'),
   course_search: post('train/course_search'),
   pay_course: post<CreatedOrder>('train/pay_course'),
