@@ -1,7 +1,8 @@
 // The training home and its lists: banners and categories of both kinds, the
-// newest courses, the courses of a category, the hot words of the course
-// search and the text of image-and-text chapters. Courses come from the
-// course catalogue (training.ts); this module files them under categories.
+// newest courses, the courses of a category, and the text of image-and-text
+// chapters. Courses come from the course catalogue (training.ts), which this
+// module files under categories; the course search's hot words are the
+// mall's (kind 3).
 import { absUrl, fail, ok, onReset, paged, type Router } from '../core.ts'
 import { idOf, text } from './checkout.ts'
 import { catalogue, courseRow, findCourse, hasBought, type TrainCourse } from './training.ts'
@@ -23,8 +24,6 @@ export interface TrainingBanner {
 
 export const trainingBanners: TrainingBanner[] = []
 
-/** Hot words of the course search (kind 3 of the hot-word list). */
-export const COURSE_HOT_WORDS = ['种植', '正畸', '根管治疗', '数字化', '诊所管理', '儿童口腔']
 
 onReset(() => {
   categories.length = 0
@@ -69,18 +68,6 @@ function categoryRow(c: CourseCategory) {
 }
 
 export default function register(r: Router): void {
-  // The hot words are one list for every search; a module that serves the
-  // other kinds may answer them first, and then keeps the course words too.
-  try {
-    r.post(
-      'index/hot_keywords',
-      ({ body }) => ok(idOf(body.type) === 3 ? COURSE_HOT_WORDS.map((hot_name, i) => ({ id: i + 1, hot_name })) : []),
-      { auth: false },
-    )
-  } catch {
-    /* answered elsewhere */
-  }
-
   r.post(
     'train/index',
     ({ body }) => {
