@@ -1,7 +1,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { installGlobals } from './services/globals'
 import { useStore } from './services/store'
 import { boot, setAppVisible, onAppHide } from './platform/router'
 import { removeStorageSync } from './platform/storage'
@@ -11,7 +10,6 @@ const pinia = createPinia()
 const app = createApp(App)
 app.use(pinia)
 useStore()
-installGlobals(app)
 app.mount('#app')
 
 onAppHide(() => {

@@ -1,47 +1,44 @@
 import { ref } from 'vue'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/feedback'
-import { http, type Fields } from '@/services/http'
-import { isPlainObject, type AnyRecord } from '@/services/store'
+import type { Fields, Outcome } from '@/services/http'
+import { showRefusal, type ApiCall } from '@/services/api'
 
 // How the account and profile forms go out: one red error line that shows
 // the first failing check or the server's refusal, and the usual ending of a
 // form that goes back to the page it came from.
 
-/** The server's message of a refusal; nothing when the body is not an answer envelope. */
-export function refusalOf(res: unknown): string {
-  return isPlainObject(res) && res.msg !== undefined && res.msg !== null ? String(res.msg) : ''
+/** The server's message of a refusal; nothing for a success or a failure. */
+export function refusalOf(res: Outcome<unknown>): string {
+  return !res.ok && res.refused ? res.msg : ''
 }
 
 /**
- * Toasts the server's message of a refusal. A body without one (a text, an
- * empty message) shows nothing more: the HTTP service has already said what
- * was wrong with it, and an empty toast would only cover that.
+ * Toasts the server's message of a refusal. A refusal without one shows
+ * nothing, and a failure was told by the HTTP service already: an empty
+ * toast would only cover that.
  */
-export function toastRefusal(res: unknown): void {
-  const msg = refusalOf(res)
-  if (msg) showToast({ title: msg, icon: 'none' })
-}
+export const toastRefusal = showRefusal
 
 export function useErrorLine() {
   const errorText = ref('')
 
   /**
    * Shows `problem` and stops when there is one; otherwise clears the line
-   * and posts `fields`. Resolves with the answer when its code is 1, else
-   * with null and the server's message on the line (the form keeps what was
-   * typed). A transport failure is reported by the HTTP service and never
-   * settles.
+   * and calls the endpoint with `fields`. Resolves with the success (its
+   * `data` and `msg`), else with null: a refusal puts the server's message
+   * on the line, a transport failure was reported by the HTTP service (the
+   * form keeps what was typed either way).
    */
-  async function send(problem: string, path: string, fields?: Fields): Promise<AnyRecord | null> {
+  async function send<T>(problem: string, call: ApiCall<T>, fields?: Fields): Promise<{ data: T; msg: string } | null> {
     if (problem) {
       errorText.value = problem
       return null
     }
     errorText.value = ''
-    const res: unknown = await http.post(path, fields)
-    if (isPlainObject(res) && res.code === 1) return res
-    errorText.value = refusalOf(res)
+    const res = await call(fields)
+    if (res.ok) return res
+    if (res.refused) errorText.value = res.msg
     return null
   }
 

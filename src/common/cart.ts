@@ -1,16 +1,11 @@
 import type Decimal from 'decimal.js'
 import { add, dec, gte, isZero, max0, mul, sub } from './money'
+import { isRecord, type Rec } from './record'
 
 // The cart tab's selection and total rules, and the amounts of the cart
 // checkout. Every amount is a Decimal: the checkout compares its freight base
 // with the free-shipping threshold, where binary floating point is wrong by a
 // hair exactly at the threshold.
-
-export type AnyRecord = Record<string, any>
-
-function isRecord(v: unknown): v is AnyRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function list(v: unknown): any[] {
   return Array.isArray(v) ? v : []
@@ -18,7 +13,7 @@ function list(v: unknown): any[] {
 
 // ---------------------------------------------------------------- cart tab
 
-export interface CartLine extends AnyRecord {
+export interface CartLine extends Rec {
   id: number | string
   goods_id: number | string
   goods_sku_id: number | string | null
@@ -34,7 +29,7 @@ export interface CartLine extends AnyRecord {
   selected: boolean
 }
 
-export interface CartShopGroup extends AnyRecord {
+export interface CartShopGroup extends Rec {
   avatar: string
   shop_name: string
   goods: CartLine[]
@@ -48,16 +43,17 @@ function whole(v: unknown): number {
 
 /** A received cart line as the page shows it: the SKU's price and stock win, every flag off. */
 export function prepareLine(raw: unknown): CartLine {
-  const r: AnyRecord = isRecord(raw) ? { ...raw } : {}
+  const r: Rec = isRecord(raw) ? { ...raw } : {}
   const sku = isRecord(r.goods_sku) ? r.goods_sku : null
   const line: CartLine = {
     ...r,
-    id: r.id ?? '',
-    goods_id: r.goods_id ?? '',
-    goods_sku_id: r.goods_sku_id ?? '',
+    // Ids and prices go on as the server sent them.
+    id: (r.id ?? '') as CartLine['id'],
+    goods_id: (r.goods_id ?? '') as CartLine['goods_id'],
+    goods_sku_id: (r.goods_sku_id ?? '') as CartLine['goods_sku_id'],
     title: String(r.title ?? ''),
     image: String(r.image ?? ''),
-    price: r.price ?? 0,
+    price: (r.price ?? 0) as CartLine['price'],
     nums: whole(r.nums),
     stocks: whole(r.stocks),
     pic: String(r.image ?? ''),
@@ -65,7 +61,7 @@ export function prepareLine(raw: unknown): CartLine {
   }
   if (sku) {
     line.attrs = list(sku.attrs).map((a) => String(a)).join('/')
-    line.price = sku.price ?? line.price
+    line.price = (sku.price ?? line.price) as CartLine['price']
     line.stocks = whole(sku.stocks)
     line.pic = String(sku.image || r.image || '')
   }
@@ -200,7 +196,7 @@ export class QuantityLedger {
 
 // ---------------------------------------------------------------- cart checkout
 
-export interface CheckoutLine extends AnyRecord {
+export interface CheckoutLine extends Rec {
   cart_id: number | string
   goods_id: number | string
   price: number | string
@@ -208,7 +204,7 @@ export interface CheckoutLine extends AnyRecord {
   free_freight: number | string
 }
 
-export interface CheckoutGroup extends AnyRecord {
+export interface CheckoutGroup extends Rec {
   supplier_id: number | string
   avatar: string
   shop_name: string
@@ -277,7 +273,7 @@ export function cartCheck(invoice: number, title: { head_type?: unknown } | null
  */
 export function cartOrderBody(input: {
   groups: readonly CheckoutGroup[]
-  address: AnyRecord | null
+  address: Rec | null
   couponId: unknown
   invoice: number
   title: { head_type: unknown; head_title: unknown; code: unknown }

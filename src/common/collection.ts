@@ -1,59 +1,54 @@
 import { ref } from 'vue'
-import { onReachBottom, onShow, showToast } from '@/platform'
-import { http } from '@/services/http'
-import { toastMsg } from './goods'
-import { usePagedList } from './pagedList'
+import { showToast } from '@/platform'
+import { showRefusal, type ApiCall } from '@/services/api'
+import { usePagedList } from './paging'
+import type { Rec } from './record'
 
 // The two collection lists (goods, shops): 20 rows a page from page 1 on
 // every show, and removal through the server's collect toggle.
 
-type Row = Record<string, any>
-
 export interface CollectionListOptions {
-  /** list endpoint path */
-  list: string
-  /** toggle endpoint path: called for a collected item it removes it */
-  toggle: string
+  /** the list endpoint */
+  list: ApiCall<unknown>
+  /** the toggle endpoint: called for a collected item it removes it */
+  toggle: ApiCall<unknown>
   /** the id the toggle takes, from a row */
-  toggleId: (row: Row) => unknown
+  toggleId: (row: Rec) => unknown
 }
 
 const PAGE_SIZE = 20
 
 export function useCollectionList(opts: CollectionListOptions) {
-  const paged = usePagedList<Row>({
+  const paged = usePagedList<Rec>({
     pageSize: PAGE_SIZE,
-    fetch: (page, onFail) => http.post(opts.list, { page, page_size: PAGE_SIZE }, { onFail }),
-    rows: (raw) => raw.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r)),
+    fetch: (page) => opts.list({ page, page_size: PAGE_SIZE }),
+    reloadOnShow: true,
+    moreOnReachBottom: true,
   })
   // Toggle ids whose removal is not settled yet. The endpoint is a toggle: a
   // second tap before the list has dropped the row would collect it again.
   const busy = ref(new Set<string>())
 
-  onShow(() => paged.reload())
-  onReachBottom(() => paged.more())
-
-  function isBusy(row: Row): boolean {
+  function isBusy(row: Rec): boolean {
     return busy.value.has(String(opts.toggleId(row)))
   }
 
-  function remove(row: Row) {
+  async function remove(row: Rec) {
     const id = String(opts.toggleId(row))
     if (busy.value.has(id)) return
     busy.value.add(id)
-    const release = () => busy.value.delete(id)
-    void http.post(opts.toggle, { id }, { onFail: release }).then((res) => {
-      if (res?.code !== 1) {
-        release()
-        return toastMsg(res)
-      }
+    try {
+      const res = await opts.toggle({ id })
+      if (!res.ok) return showRefusal(res)
       showToast({ title: '取消收藏成功', icon: 'none' })
-      paged.reload(release)
-    })
+      await paged.reload()
+    } finally {
+      busy.value.delete(id)
+    }
   }
 
   return {
-    collectList: paged.list,
+    collectList: paged.rows,
     page: paged.page,
     total: paged.total,
     loaded: paged.loaded,

@@ -1,10 +1,10 @@
 import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { bus, navigateTo, onShow, showToast } from '@/platform'
-import { http, type Fields } from '@/services/http'
-import { apiObj } from '@/services/api'
-import { toastMsg } from './goods'
+import type { Fields } from '@/services/http'
+import { api, showRefusal } from '@/services/api'
 import { decorateCoupon, type CouponCheckout, type UserCoupon } from './coupon'
 import { fillInvoiceUrl, pickAddress, readInvoiceTitle, type AnyRecord, type InvoiceTitle } from './checkout'
+import { isRecord } from './record'
 
 // What the two goods confirm pages (buy-now and cart) share: the address,
 // the coupon with its auto-pick and the chooser's event, the invoice title
@@ -64,12 +64,12 @@ export function useConfirmOrder(kind: ConfirmOrderKind) {
 
   /** The latest invoice title and the address book, both asked for at once on load. */
   function loadInvoiceAndAddress() {
-    void http.post(apiObj.orderInvoiceInfo).then((res) => {
-      if (res?.code !== 1) return toastMsg(res)
+    void api.orderInvoiceInfo().then((res) => {
+      if (!res.ok) return showRefusal(res)
       latestTitle.value = readInvoiceTitle(res.data)
     })
-    void http.post(apiObj.addressListAddress).then((res) => {
-      if (res?.code !== 1) return toastMsg(res)
+    void api.addressListAddress().then((res) => {
+      if (!res.ok) return showRefusal(res)
       const picked = pickAddress(res.data)
       if (picked) address.value = picked
     })
@@ -77,9 +77,9 @@ export function useConfirmOrder(kind: ConfirmOrderKind) {
 
   /** Takes the first usable coupon in the server's order, not the largest; none usable keeps the coupon. */
   function autoPickCoupon(checkout: () => CouponCheckout) {
-    void http.post(apiObj.userCouponList, { type: 1, page: 1, page_size: 100 }).then((res) => {
-      if (res?.code !== 1) return toastMsg(res)
-      const rows: unknown[] = Array.isArray(res.data?.data) ? res.data.data : []
+    void api.userCouponList({ type: 1, page: 1, page_size: 100 }).then((res) => {
+      if (!res.ok) return showRefusal(res)
+      const rows: unknown[] = isRecord(res.data) && Array.isArray(res.data.data) ? res.data.data : []
       const co = checkout()
       const first = rows.map((r) => decorateCoupon(r, co)).find((c) => c.canUse)
       if (first) coupon.value = first

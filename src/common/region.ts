@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
-import { http } from '@/services/http'
-import { apiObj } from '@/services/api'
-import { toastRefusal } from '@/common/accountForm'
+import { api, showRefusal, type ApiCall } from '@/services/api'
+import { isRecord } from './record'
 
 // The province / city / area lists of the server and the three-column region
 // choice built on them. The forms that pick a region differ in details (a
@@ -19,10 +18,6 @@ export interface Region {
 /** The entry for "no choice" at the city and area levels. */
 export const BLANK_ENTRY: Readonly<Region> = Object.freeze({ id: '', name: '请选择' })
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 // A list answer may lack `data`, hold a text or carry odd rows; only entries
 // with an id and a name can be shown and sent back.
 function rowsOf(data: unknown): Region[] {
@@ -32,10 +27,10 @@ function rowsOf(data: unknown): Region[] {
     .map((r) => ({ ...r, id: r.id as number | string, name: String(r.name ?? ''), shortname: r.shortname == null ? undefined : String(r.shortname) }))
 }
 
-async function list(path: string, fields?: Record<string, string | number>): Promise<Region[] | null> {
-  const res = await http.post(path, fields)
-  if (!isRecord(res) || res.code !== 1) {
-    toastRefusal(res)
+async function list(call: ApiCall<unknown>, fields?: Record<string, string | number>): Promise<Region[] | null> {
+  const res = await call(fields)
+  if (!res.ok) {
+    showRefusal(res)
     return null
   }
   return rowsOf(res.data)
@@ -43,19 +38,20 @@ async function list(path: string, fields?: Record<string, string | number>): Pro
 
 /**
  * All provinces, each shown by its short name. `null` when the server
- * refused (its message was toasted); a transport failure never settles.
+ * refused (its message was toasted) or the call failed (told by the HTTP
+ * service).
  */
 export async function loadProvinces(): Promise<Region[] | null> {
-  const rows = await list(apiObj.addressProvinceData)
+  const rows = await list(api.addressProvinceData)
   return rows && rows.map((p) => ({ ...p, name: p.shortname || p.name }))
 }
 
 export function loadCities(provinceId: number | string): Promise<Region[] | null> {
-  return list(apiObj.addressCityData, { id: provinceId })
+  return list(api.addressCityData, { id: provinceId })
 }
 
 export function loadAreas(cityId: number | string): Promise<Region[] | null> {
-  return list(apiObj.addressAreaData, { id: cityId })
+  return list(api.addressAreaData, { id: cityId })
 }
 
 /**

@@ -1,9 +1,7 @@
 import { reactive } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { validateMobile } from '@/common/util'
-import { http } from '@/services/http'
-import { apiObj } from '@/services/api'
-import { toastRefusal } from '@/common/accountForm'
+import { api, showRefusal } from '@/services/api'
 
 // The SMS code request shared by registration, the password and phone pages
 // and the hospital's sub-account form, with the two countdowns they show.
@@ -20,16 +18,16 @@ export function smsPhoneError(phone: string): string {
 
 /**
  * Asks the server to text a code to `phone`. True when it was sent ("发送成功"
- * toasted); a refusal toasts the server's message. A transport failure is
- * reported by the HTTP service and never settles.
+ * toasted); a refusal toasts the server's message; a transport failure was
+ * reported by the HTTP service.
  */
 export async function sendSmsCode(phone: string, type: SmsType): Promise<boolean> {
-  const res = await http.get(apiObj.loginSendCode, { phone, type })
-  if (res?.code === 1) {
+  const res = await api.loginSendCode({ phone, type })
+  if (res.ok) {
     showToast({ title: '发送成功', icon: 'none' })
     return true
   }
-  toastRefusal(res)
+  showRefusal(res)
   return false
 }
 

@@ -42,11 +42,6 @@ export const endpoints = {
 export type ApiKey = keyof typeof endpoints
 export type AnswerOf<K extends ApiKey> = (typeof endpoints)[K] extends Endpoint<infer T> ? T : never
 
-/** The server path of every key, as the table names it. */
-export const apiObj = Object.fromEntries(Object.entries(endpoints).map(([k, e]) => [k, e.path])) as {
-  readonly [K in ApiKey]: string
-}
-
 export type ApiCall<T> = (fields?: Fields) => Promise<Outcome<T>>
 
 /**
@@ -61,12 +56,6 @@ export type ApiCall<T> = (fields?: Fields) => Promise<Outcome<T>>
 export const api = Object.fromEntries(
   Object.entries(endpoints).map(([k, e]) => [k, (fields?: Fields) => send(e.method, e.path, fields)]),
 ) as { readonly [K in ApiKey]: ApiCall<AnswerOf<K>> }
-
-// These send their fields in the query string (after the token); all others
-// are form-encoded POSTs.
-export const GET_KEYS: ReadonlySet<ApiKey> = new Set(
-  (Object.keys(endpoints) as ApiKey[]).filter((k) => endpoints[k].method === 'get'),
-)
 
 /** A refusal's reason as a short toast; a refusal without one shows nothing. */
 export function showRefusal(r: Outcome<unknown>): void {

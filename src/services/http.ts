@@ -6,22 +6,7 @@ import { tabPaths } from '@/pages'
 import { config } from './config'
 import { useStore } from './store'
 
-export interface Envelope<T = any> {
-  code: number
-  msg: string
-  data: T
-}
-
 export type Fields = Record<string, string | number | boolean | null | undefined>
-
-export interface CallOptions {
-  /**
-   * Runs after the service has reported a transport or HTTP failure. The
-   * call's own continuation never runs then; this lets a caller release a
-   * lock it took for the call.
-   */
-  onFail?: (failure: HttpFailure) => void
-}
 
 export interface HttpFailure {
   status: number
@@ -42,7 +27,11 @@ function storedToken(): string {
   return typeof t === 'string' ? t : ''
 }
 
-const client = axios.create({ timeout: 60000 })
+// A call that has not answered after a minute is given up as lost. The
+// time-out is the service's own timer, so that it runs on the app's clock.
+const TIMEOUT_MS = 60000
+
+const client = axios.create()
 
 client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
   showLoading({ title: '数据加载中' })
@@ -98,7 +87,7 @@ function report(err: unknown): HttpFailure {
   return { status, msg }
 }
 
-function received(res: AxiosResponse): any {
+function received(res: AxiosResponse): unknown {
   const body = res.data
   if (!isObjectBody(body)) showToast({ title: '服务器响应格式错误', icon: 'none' })
   hideLoading()
@@ -120,10 +109,13 @@ export type Outcome<T> =
 type Sent = { body: unknown } | { failure: HttpFailure }
 
 function transport(method: 'get' | 'post', path: string, fields?: Fields): Promise<Sent> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
   return client
-    .request({ method, url: path, data: fields ?? {}, transformResponse: parseBody })
+    .request({ method, url: path, data: fields ?? {}, transformResponse: parseBody, signal: abort.signal })
     .then((res): Sent => ({ body: received(res) }))
     .catch((err): Sent => ({ failure: report(err) }))
+    .finally(() => clearTimeout(timer))
 }
 
 /** One call as an explicit outcome; it always settles. */
@@ -141,22 +133,6 @@ export async function send<T = unknown>(method: 'get' | 'post', path: string, fi
   return { ok: false, refused: true, code: Number.isFinite(code) ? code : 0, msg, data: env.data }
 }
 
-// A failed call never settles: the caller's continuation must not run, and
-// nothing may surface as an unhandled rejection.
-function call(method: 'get' | 'post', path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope> {
-  return new Promise((resolve) => {
-    void transport(method, path, fields).then((sent) => {
-      if ('body' in sent) return resolve(sent.body as Envelope)
-      // A throwing release handler must not surface as an unhandled rejection.
-      try {
-        opts?.onFail?.(sent.failure)
-      } catch (e) {
-        console.error(e)
-      }
-    })
-  })
-}
-
 function parseBody(data: unknown): unknown {
   if (typeof data !== 'string') return data
   try {
@@ -165,16 +141,3 @@ function parseBody(data: unknown): unknown {
     return data
   }
 }
-
-export const http = {
-  post<T = any>(path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope<T>> {
-    return call('post', path, fields, opts)
-  },
-  get<T = any>(path: string, fields?: Fields, opts?: CallOptions): Promise<Envelope<T>> {
-    return call('get', path, fields, opts)
-  },
-  baseUrl,
-  basesUrl,
-}
-
-export type Http = typeof http

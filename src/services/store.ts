@@ -1,45 +1,19 @@
 import { defineStore } from 'pinia'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { apiObj } from './api'
-import { http } from './http'
+import { api } from './api'
+import { isRecord, type Rec } from '@/common/record'
+import type { SystemConfig, UserInfo } from './records/account'
 
-export type AnyRecord = Record<string, any>
-
-export interface UserInfo extends AnyRecord {
-  id?: number | string
-  token?: string
-  user_type?: number | string
-  is_realname?: number | string
-  username?: string
-  nickname?: string
-  avatar?: string
-  mobile?: string
-  province_id?: number | string
-  city_id?: number | string
-  area_id?: number | string
-  read_count?: number | string
-}
-
-export interface SystemConfig extends AnyRecord {
-  is_open?: number
-  menu_expired_date?: string
-  service_hotline?: string
-  logo?: string
-  register_intro?: string
-}
-
-export function isPlainObject(v: unknown): v is AnyRecord {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export type { SystemConfig, UserInfo } from './records/account'
 
 function readText(key: string): string {
   const v = getStorageSync(key)
   return typeof v === 'string' ? v : ''
 }
 
-function readRecord<T extends AnyRecord>(key: string): T {
+function readRecord<T extends Rec>(key: string): T {
   const v = getStorageSync(key)
-  return (isPlainObject(v) ? v : {}) as T
+  return (isRecord(v) ? v : {}) as T
 }
 
 export const useStore = defineStore('app', {
@@ -47,8 +21,8 @@ export const useStore = defineStore('app', {
     token: readText('token'),
     userInfo: readRecord<UserInfo>('userinfo'),
     systemConfig: readRecord<SystemConfig>('systemConfig'),
-    delivery: {} as AnyRecord,
-    fileCont: {} as AnyRecord,
+    delivery: {} as Rec,
+    fileCont: {} as Rec,
     isShow: false,
   }),
   actions: {
@@ -71,9 +45,8 @@ export const useStore = defineStore('app', {
     // is a text or a list would otherwise wipe the user and break every page
     // that reads it.
     async getUserInfo(): Promise<void> {
-      const res = await http.post(apiObj.getUserInfo)
-      const data = isPlainObject(res) ? res.data : undefined
-      if (isPlainObject(data)) this.setUserInfo(data)
+      const res = await api.getUserInfo()
+      if ((res.ok || res.refused) && isRecord(res.data)) this.setUserInfo(res.data)
     },
   },
 })

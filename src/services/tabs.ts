@@ -3,9 +3,9 @@ import { showTabBarRedDot } from '@/platform/tabbar'
 import { showToast } from '@/platform/feedback'
 import { system, type SystemInfo } from '@/platform/system'
 import { onLoad } from '@/platform/page'
-import { apiObj } from './api'
-import { http } from './http'
-import { isPlainObject, useStore } from './store'
+import { api } from './api'
+import { useStore } from './store'
+import { isRecord } from '@/common/record'
 
 // What each tab page does when it is shown, in this order (its load step runs
 // once, when the tab is first shown; the show step on every visit):
@@ -39,14 +39,12 @@ export function showMessageDot(opts: { refresh?: boolean } = {}): void {
 /** Asks for the system configuration again; pages read it live from the store. */
 export function refreshSystemConfig(): void {
   const store = useStore()
-  void http.post(apiObj.indexGetSystemConfig).then((res) => {
-    // A body that is no envelope was already reported by the HTTP service.
-    if (!isPlainObject(res)) return
-    if (res.code === 1) {
-      // Only a record replaces the configuration: anything else would switch
-      // every feature that reads it off.
-      if (isPlainObject(res.data)) store.setSystemConfig(res.data)
-    } else showToast({ title: String(res.msg ?? ''), icon: 'none' })
+  void api.indexGetSystemConfig().then((res) => {
+    // Only a record replaces the configuration: anything else would switch
+    // every feature that reads it off.
+    if (res.ok) {
+      if (isRecord(res.data)) store.setSystemConfig(res.data)
+    } else if (res.refused) showToast({ title: res.msg, icon: 'none' })
   })
 }
 

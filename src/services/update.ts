@@ -2,8 +2,8 @@ import { runtime } from '@/platform/runtime'
 import { downloader } from '@/platform/downloader'
 import { showModal, showToast, showWaiting } from '@/platform/feedback'
 import { isIOS } from '@/platform/system'
-import { apiObj } from './api'
-import { http } from './http'
+import { api } from './api'
+import { isRecord } from '@/common/record'
 import { config } from './config'
 
 function versionNumber(v: unknown): number | null {
@@ -13,8 +13,11 @@ function versionNumber(v: unknown): number | null {
 
 export async function checkUpdate(): Promise<void> {
   const { versionCode } = await runtime.getAppInfo()
-  const res = await http.post(apiObj.indexGetversion)
-  const data = (res && typeof res === 'object' ? res.data : null) ?? {}
+  const res = await api.indexGetversion()
+  // Refused or lost, the check simply ends; a refusal's data is still read
+  // as the server sends it.
+  if (!res.ok && !res.refused) return
+  const data = isRecord(res.data) ? res.data : {}
   const ios = isIOS()
   const latest = versionNumber(ios ? data.ios_version : data.version)
   if (latest === null || !(versionCode < latest)) return

@@ -2,7 +2,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, defineComponent, h } from 'vue'
 import App from '@/App.vue'
-import { installGlobals } from '@/services/globals'
 import { resetStack, reLaunch, switchTab, navigateTo, settled } from '@/platform/router'
 import { feedbackState, hideLoading, hideToast } from '@/platform/feedback'
 import { system } from '@/platform/system'
@@ -50,15 +49,6 @@ export async function settle(rounds = 4): Promise<void> {
 export async function mountApp(url?: string, how: 'reLaunch' | 'switchTab' | 'navigateTo' = 'reLaunch'): Promise<VueWrapper> {
   const wrapper = mount(App, {
     attachTo: document.body,
-    global: {
-      plugins: [
-        {
-          install(app) {
-            installGlobals(app)
-          },
-        },
-      ],
-    },
   })
   mounted.push(wrapper)
   if (url) {
@@ -70,15 +60,11 @@ export async function mountApp(url?: string, how: 'reLaunch' | 'switchTab' | 'na
   return wrapper
 }
 
-/** Mounts one component with the app's globals, outside any page. */
+/** Mounts one component outside any page (the app installs no globals; the name stays for its callers). */
 export function mountWithGlobals(component: any, options: Record<string, any> = {}): VueWrapper {
   const wrapper = mount(component, {
     attachTo: document.body,
     ...options,
-    global: {
-      ...(options.global ?? {}),
-      plugins: [...(options.global?.plugins ?? []), { install: (app: any) => installGlobals(app) }],
-    },
   })
   mounted.push(wrapper)
   return wrapper

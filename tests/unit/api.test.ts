@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { apiObj, GET_KEYS } from '@/services/api'
+import { endpoints, type ApiKey } from '@/services/api'
+
+const paths = Object.fromEntries(Object.entries(endpoints).map(([k, e]) => [k, e.path])) as Record<ApiKey, string>
+const getKeys = (Object.keys(endpoints) as ApiKey[]).filter((k) => endpoints[k].method === 'get')
 
 const rows = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixtures/endpoints.tsv'), 'utf8')
   .split('\n')
@@ -15,19 +18,19 @@ const rows = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'fixture
 describe('endpoint table', () => {
   it('holds every key with its path, in order', () => {
     expect(rows).toHaveLength(173)
-    expect(Object.entries(apiObj)).toEqual(rows.map((r) => [r.key, r.path]))
+    expect(Object.entries(paths)).toEqual(rows.map((r) => [r.key, r.path]))
   })
 
   it('has no duplicate keys', () => {
     const keys = rows.map((r) => r.key)
     expect(new Set(keys).size).toBe(keys.length)
-    expect(Object.keys(apiObj)).toHaveLength(173)
+    expect(Object.keys(endpoints)).toHaveLength(173)
   })
 
   it('marks exactly the five query-string endpoints as GET', () => {
     const fromFixture = rows.filter((r) => r.method === 'GET').map((r) => r.key)
-    expect([...GET_KEYS].sort()).toEqual([...fromFixture].sort())
-    expect([...GET_KEYS].sort()).toEqual(
+    expect([...getKeys].sort()).toEqual([...fromFixture].sort())
+    expect([...getKeys].sort()).toEqual(
       ['loginSendCode', 'orderWxCodeOrder', 'orderZfbPayOrder', 'trainWxCodePay', 'trainZfbCodePay'],
     )
     expect(rows.every((r) => r.method === 'GET' || r.method === 'POST')).toBe(true)
@@ -50,6 +53,6 @@ describe('endpoint table', () => {
     ['register', 'login/register'],
     ['userMpWeChatAuth', 'user/mpwechat_auth'],
   ] as const)('%s → %s', (key, path) => {
-    expect(apiObj[key]).toBe(path)
+    expect(paths[key]).toBe(path)
   })
 })

@@ -7,7 +7,9 @@ import { tabBarState } from '@/platform/tabbar'
 import { fields, q, qa, stack, tap, top, usePages } from './mall1-fixture'
 import goodsList from '@/components/goods/GoodsList.vue'
 import { applySort, emptyFilter, filterFields, type FilterState } from '@/common/goodsFilter'
-import { usePagedGoods } from '@/common/pagedGoods'
+import { usePagedList } from '@/common/paging'
+import { withTags } from '@/common/goods'
+import { api } from '@/services/api'
 
 const row = (id: number, over: Record<string, unknown> = {}) => ({
   id,
@@ -394,11 +396,11 @@ describe('goods grid', () => {
 
   it('the list loader pushes later pages onto the rows it holds', async () => {
     answer('product/search_goods', (r: Received) => envelope({ data: rows(Number(r.body.get('page')) * 100, 2), total: 4 }))
-    const list = usePagedGoods('product/search_goods', (page) => ({ page }), 2)
-    list.reload()
+    const list = usePagedList({ pageSize: 2, fetch: (page) => api.search_goods({ page }), rows: withTags })
+    void list.reload()
     await settle()
     const shown = list.rows.value.slice()
-    list.more()
+    void list.more()
     await settle()
     expect(list.rows.value).toHaveLength(4)
     expect(list.rows.value[0]).toBe(shown[0])

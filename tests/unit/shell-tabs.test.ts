@@ -5,23 +5,24 @@ import { switchTab } from '@/platform/router'
 import { tabBarState } from '@/platform/tabbar'
 import { getStorageSync } from '@/platform/storage'
 import { useStore } from '@/services/store'
-import { http } from '@/services/http'
+import { api } from '@/services/api'
 import { refreshSystemConfig, showMessageDot } from '@/services/tabs'
 
 const CONFIG = { is_open: 1, menu_expired_date: '2027-12-31', service_hotline: '400-800-1234', logo: 'http://localhost:3000/media/logo.svg' }
 
-const NAMES: Record<string, string> = { 'user/get_user_info': 'getUserInfo', 'index/get_system_config': 'indexGetSystemConfig' }
 
 /** Answers the two refreshes a tab may send; gives the calls in the order they were sent. */
 function serveRefreshes(user: Record<string, unknown> = { id: 7, user_type: 1, username: '张三', read_count: 0 }) {
   answer('user/get_user_info', envelope(user))
   answer('index/get_system_config', envelope(CONFIG))
   const asked: string[] = []
-  const post = http.post.bind(http)
-  vi.spyOn(http, 'post').mockImplementation((path, ...rest) => {
-    asked.push(NAMES[path] ?? path)
-    return post(path, ...rest)
-  })
+  for (const key of ['getUserInfo', 'indexGetSystemConfig'] as const) {
+    const call = api[key]
+    vi.spyOn(api, key).mockImplementation((fields) => {
+      asked.push(key)
+      return call(fields)
+    })
+  }
   return asked
 }
 

@@ -1,11 +1,12 @@
 import { post } from './endpoint'
+import type { SystemConfig, VersionInfo } from '../records/account'
 
 // The index group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
 export const index = {
-  indexGetversion: post('index/get_version'),
+  indexGetversion: post<VersionInfo>('index/get_version'),
   indexHotKeywords: post('index/hot_keywords'),
   miniIndex: post('index/mini_index'),
-  indexGetSystemConfig: post('index/get_system_config'),
+  indexGetSystemConfig: post<SystemConfig>('index/get_system_config'),
   indexHomeSearch: post('index/home_search'),
 }

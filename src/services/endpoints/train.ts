@@ -3,12 +3,13 @@ import type { CreatedOrder, TrainingPayCheck } from '../records/pay'
 import type { TrainingOrder } from '../records/trainingOrder'
 import type { ChapterText, CourseCategory, TrainingHome } from '../records/trainingHome'
 import type { Course, IapProduct, OnlineCourseDetail } from '../records/course'
+import type { AboutUs } from '../records/account'
 
 // The train group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
 export const train = {
-  aboutUs: post('train/about_us'),
-  agreement: post('train/agreement'),
+  aboutUs: post<AboutUs>('train/about_us'),
+  agreement: post<string>('train/agreement'),
   get_bank_info: post('train/get_bank_info'),
   trainIndex: post<TrainingHome>('train/index'),
   cateCourseList: post<Paged<Course>>('train/cate_course_list'),

@@ -1,9 +1,10 @@
 import { post } from './endpoint'
+import type { UserInfo } from '../records/account'
 
 // The user group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
 export const user = {
-  getUserInfo: post('user/get_user_info'),
+  getUserInfo: post<UserInfo>('user/get_user_info'),
   changephone: post('user/changephone'),
   edit_nickname: post('user/edit_nickname'),
   changepwd: post('user/changepwd'),
