@@ -166,6 +166,11 @@ describe('the training order list', () => {
     expect(topUrl()).toBe('/pages/index/onlineTraining/transfer?order_num=PX202612300001&id=11&type=2')
   })
 
+  it('no orders show the empty view', async () => {
+    await openList(page([]))
+    expect(text('empty')).toBe('暂无数据')
+  })
+
   it('drops the answer of a tab left before it came', async () => {
     let release: () => void = () => {}
     const held = new Promise<void>((r) => (release = r))
