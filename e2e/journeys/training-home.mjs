@@ -98,4 +98,24 @@ export default [
 
     },
   },
+  {
+    name: 'training showcase: the static offline screens lead to the working home of online courses',
+    async run(t) {
+      await t.open('pages/index/offlineTraining/offlineTraining')
+      await byId(t, 'showcase-card').waitFor()
+      await t.waitFor(async () => (await t.api.log('train/index')).length === 1, { message: 'the home asked once' })
+      t.assert(Object.keys((await t.api.log('train/index'))[0].body).length === 0, 'asked without fields')
+      await t.shot('training-showcase')
+      await byId(t, 'showcase-menu').first().click()
+      await waitRoute(t, 'pages/index/offlineTraining/list')
+      await t.shot('training-showcase-list')
+      await shown(t).locator('.nav-search input').fill('种植')
+      await t.page.goBack()
+      await waitRoute(t, 'pages/index/offlineTraining/offlineTraining')
+      await shown(t).getByRole('button', { name: '线上培训' }).click()
+      await waitRoute(t, 'pages/index/onlineTraining/onlineTraining')
+      await byId(t, 'online-new-card').first().waitFor()
+      t.assert((await t.api.log('train/index')).at(-1).body.type === '1', 'a missing kind reads as online')
+    },
+  },
 ]

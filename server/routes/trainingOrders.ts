@@ -82,6 +82,12 @@ function times(p: string, n: number): string {
   return (cents / 100).toFixed(2)
 }
 
+/** A number as the checkout makes them: "PX", the China time of ordering, a running number. */
+function orderNumberAt(seconds: number, n: number): string {
+  const stamp = new Date((seconds + 8 * 3600) * 1000).toISOString().replace(/[-:T]/g, '').slice(0, 14)
+  return `PX${stamp}${String(9000 + n)}`
+}
+
 onReset(() => {
   paidAt.clear()
   const now = nowSeconds()
@@ -90,7 +96,7 @@ onReset(() => {
     const created = now - s.daysAgo * DAY - (i + 1) * 1800
     const o: TrainingOrderRecord = {
       id: FIRST_SEED_ID + i,
-      order_num: 'PX' + String(20261200000000 + i * 7919).padStart(14, '0') + String(i + 1).padStart(4, '0'),
+      order_num: orderNumberAt(created, i + 1),
       user_id: s.user,
       course_id: s.course,
       type: findCourse(s.course)?.type ?? 1,
