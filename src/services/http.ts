@@ -1,10 +1,8 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
-import { redirectTo, topPage } from '@/platform/router'
-import { tabPaths } from '@/pages'
 import { config } from './config'
-import { useStore } from './store'
+import { isRecord } from '@/common/record'
 
 export type Fields = Record<string, string | number | boolean | null | undefined>
 
@@ -51,27 +49,13 @@ client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
   return cfg
 }, undefined, { synchronous: true })
 
-function isObjectBody(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-}
 
-// Several refused calls may be under way at once; the later ones find the
-// login page already on its way to the top.
-let loginRedirectPending = false
+// What a 401 leads to (the app signs the user out and opens the login page);
+// handed in at start-up, so this service knows neither the store nor the pages.
+let unauthorized: () => Promise<void> = () => Promise.resolve()
 
-async function signOutToLogin(): Promise<void> {
-  const top = topPage()
-  const route = loginRedirectPending ? 'pages/login/login' : (top?.route ?? 'pages/index/index')
-  const routeType = tabPaths.includes(route) ? 'switchTab' : 'redirectTo'
-  const store = useStore()
-  store.setToken('')
-  store.setUserInfo({})
-  loginRedirectPending = true
-  try {
-    await redirectTo(`/pages/login/login?routeType=${routeType}&redirectURL=/${route}`)
-  } finally {
-    loginRedirectPending = false
-  }
+export function onUnauthorized(handler: () => Promise<void>): void {
+  unauthorized = handler
 }
 
 function report(err: unknown): HttpFailure {
@@ -80,7 +64,7 @@ function report(err: unknown): HttpFailure {
   const status = e?.response?.status ?? 0
   const msg = (e?.message as string) || '请求失败'
   if (status === 0) showToast({ title: '网络连接错误', icon: 'none' })
-  else if (status === 401) signOutToLogin().catch((e) => console.error(e))
+  else if (status === 401) unauthorized().catch((e) => console.error(e))
   else if (status === 404) showToast({ title: '未找到接口', icon: 'none' })
   else if (status === 500) showToast({ title: '接口请求成功，返回信息报错', icon: 'none' })
   else showToast({ title: msg, icon: 'none' })
@@ -89,7 +73,7 @@ function report(err: unknown): HttpFailure {
 
 function received(res: AxiosResponse): unknown {
   const body = res.data
-  if (!isObjectBody(body)) showToast({ title: '服务器响应格式错误', icon: 'none' })
+  if (!isRecord(body)) showToast({ title: '服务器响应格式错误', icon: 'none' })
   hideLoading()
   // An empty body reaches the caller as an empty text, so `res.code` reads
   // safely and simply fails the caller's test.
@@ -124,7 +108,7 @@ export async function send<T = unknown>(method: 'get' | 'post', path: string, fi
   if ('failure' in sent) return { ok: false, refused: false, failure: sent.failure }
   const body = sent.body
   // A body that is no envelope was reported as a format error already.
-  if (!isObjectBody(body)) return { ok: false, refused: false, failure: { status: 200, msg: '服务器响应格式错误' } }
+  if (!isRecord(body)) return { ok: false, refused: false, failure: { status: 200, msg: '服务器响应格式错误' } }
   const env = body as { code?: unknown; msg?: unknown; data?: unknown }
   const msg = typeof env.msg === 'string' ? env.msg : typeof env.msg === 'number' ? String(env.msg) : ''
   // `code` 1 as a number or its text; the data of a success may be 0, "" or null.
