@@ -1,6 +1,6 @@
 import { parseAddress } from '@/platform/address'
 import { inAppPage } from './pagePath'
-import { tabPaths } from '@/pages'
+import { tabPaths } from '@/app/pageTable'
 
 // Where a training banner leads. Its `mini_url` names one of the app's pages
 // (opened, a tab by switching to it) or an http(s) address (opened in the web
