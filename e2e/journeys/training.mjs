@@ -194,4 +194,24 @@ export default [
       t.assert(finished.length === 1, 'one finish')
     },
   },
+  {
+    name: 'training: the course pages stand bad answers',
+    async run(t) {
+      await t.signIn('user')
+      const pages = [
+        ['train/course_online_detail', 'pages/index/onlineTraining/detailMedia?id=1', 'back'],
+        ['train/course_online_detail', 'pages/index/onlineTraining/confirmOrder?id=1', 'submit-order'],
+        ['train/recom_course', 'pages/index/onlineTraining/success?id=1&type=1', 'go-home'],
+        ['train/get_bank_info', 'pages/index/onlineTraining/transfer?order_num=PX1&id=1&type=1', 'transfer-submit'],
+      ]
+      const replies = [{ status: 500 }, { text: 'not json' }, { json: { code: 0, msg: '出错了', data: null } }, { json: { code: 1, msg: '', data: null } }]
+      for (const [path, url, control] of pages) {
+        for (const reply of replies) {
+          await t.api.script({ path, ...reply })
+          await t.open(url)
+          await byId(t, control).waitFor()
+        }
+      }
+    },
+  },
 ]

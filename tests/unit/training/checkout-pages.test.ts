@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, envelope, type Received } from '../../support/msw'
+import { answer, envelope, HttpResponse, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { bus } from '@/platform/events'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
@@ -180,6 +180,30 @@ describe('the course success page', () => {
     answer('train/recom_course', envelope(null, 0, '暂无推荐'))
     await mountApp(`/${SUCCESS}?id=1&type=1`)
     expect(toastText()).toBe('暂无推荐')
+    expect(q('go-home')).not.toBeNull()
+  })
+})
+
+describe('bad answers', () => {
+  const REPLIES: Array<[string, unknown, number?]> = [
+    ['a server error', 'oops', 500],
+    ['no such endpoint', '', 404],
+    ['no answer', () => HttpResponse.error()],
+    ['a text body', 'not json'],
+    ['a refusal', envelope(null, 0, '出错了')],
+    ['data null', envelope(null)],
+    ['fields missing', envelope({ info: { id: 1 }, data: 'x', total: 'many' })],
+  ]
+
+  it.each(REPLIES)('the confirm page and the success page survive %s', async (_, reply, status) => {
+    answer('train/course_online_detail', reply, { status })
+    answer('train/recom_course', reply, { status })
+    await mountApp('/pages/index/index')
+    await navigateTo(`/${CONFIRM}?id=1`)
+    await settle()
+    expect(q('submit-order')).not.toBeNull()
+    expect(text('pay-total')).toMatch(/^￥\d+\.\d\d$/)
+    await mountApp(`/${SUCCESS}?id=1&type=1`)
     expect(q('go-home')).not.toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { answer, envelope } from '../../support/msw'
+import { answer, envelope, HttpResponse } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { videoStandIn } from '@/platform/video'
@@ -160,6 +160,7 @@ describe('the online course page', () => {
   it.each<[string, unknown, number?]>([
     ['a server error', 'oops', 500],
     ['no such endpoint', '', 404],
+    ['no answer', () => HttpResponse.error()],
     ['a text body', 'not json'],
     ['a refusal', envelope(null, 0, '课程不存在')],
     ['data null', envelope(null)],
