@@ -4,6 +4,8 @@ import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { flushPromises } from '@vue/test-utils'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { clipboard } from '@/platform/clipboard'
+import { system } from '@/platform/system'
+import { iapStandIn } from '@/platform/iap'
 import { q, qa, realPages, routes, tap, text, topUrl } from '../training/fixture'
 
 const LIST = 'pages/mine/subscribe/subscribe'
@@ -164,6 +166,31 @@ describe('the training order list', () => {
     await tap(document.querySelector('[data-testid="pay-popup"] [data-testid="pay-confirm"]'))
     await settle()
     expect(topUrl()).toBe('/pages/index/onlineTraining/transfer?order_num=PX202612300001&id=11&type=2')
+  })
+
+  it('on iOS the store is set up once, after the first answer; the receipt carries the order\'s course and amount', async () => {
+    system.setOverrides({ platform: 'ios' })
+    iapStandIn.reset()
+    iapStandIn.setOutcome('approve')
+    const products = answer('train/get_ios_products', envelope([{ productid: 'com.molavo.course.9', course_id: 9 }]))
+    const receipts = answer('train/applepay', envelope(null, 1, '支付成功'))
+    const calls = await openList(page([order({ course_id: 9, total_money: '199.00' }), order({ id: 6, course_id: 4 })]))
+    expect(products).toHaveLength(1)
+    await tap(qa('order-pay')[1])
+    await settle()
+    expect(toastText()).toBe('数据有误，请联系平台（没有找到内购id）')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await tap(qa('order-pay')[0])
+    for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1)
+    expect(Object.fromEntries(receipts[0].body.entries())).toMatchObject({ productid: 'com.molavo.course.9', course_id: '9', money: '199.00' })
+    expect(receipts[0].body.has('order_num')).toBe(false)
+    const before = calls.length
+    await vi.advanceTimersByTimeAsync(800)
+    vi.useRealTimers()
+    await settle()
+    expect(calls.slice(before).map((c) => c.body.get('page'))).toEqual(['1'])
+    expect(products).toHaveLength(1)
+    iapStandIn.reset()
   })
 
   it('no orders show the empty view', async () => {
