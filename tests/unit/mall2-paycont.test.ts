@@ -38,6 +38,7 @@ beforeEach(() => {
   // the toasts to the payment's own.
   answer('train/course_online_detail', envelope(null, 0, ''))
   answer('train/recom_course', envelope({ data: [], total: 0 }))
+  answer('train/train_order_list', envelope({ data: [], total: 0 }))
 })
 
 afterEach(() => {
