@@ -15,7 +15,12 @@ export interface InvoiceApplication {
   /** 1 goods, anything else a course */
   price_type?: number | string
 }
-
 // The issued invoice is the same record inside a goods order (`invoiceInfo`)
 // and as the answer of the invoice detail: one definition serves both.
 export type { IssuedInvoice } from './order'
+/** The invoice title the user last gave (`head_type` 1 personal, 2 company). */
+export interface InvoiceTitleRow {
+  head_type?: number | string
+  head_title?: string
+  code?: string
+}
