@@ -7,7 +7,7 @@ import { isRecord, type Rec } from './record'
 // with the free-shipping threshold, where binary floating point is wrong by a
 // hair exactly at the threshold.
 
-function list(v: unknown): any[] {
+function list(v: unknown): unknown[] {
   return Array.isArray(v) ? v : []
 }
 

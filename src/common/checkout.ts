@@ -1,10 +1,10 @@
 import { add, dec, fmt2, gte, max0, mul, sub } from './money'
 import { isChosen, type UserCoupon } from './coupon'
+import { isRecord, recordsOf, type Rec } from './record'
 
 // The buy-now checkout's rules: the chosen SKU written over the goods, the
 // amounts, the checks of "提交订单" and the order body.
 
-export type AnyRecord = Record<string, any>
 
 export interface InvoiceTitle {
   head_type: number | string
@@ -33,12 +33,12 @@ export function emptyDentureDesign(): DentureDesignValue {
   return { qtsj: 0, yhjc: 0, jxtcs: 0, lyjx: '', cpsjxx: '', yw: '', dg: 0, lg: 0, zglt: 0, ys: '' }
 }
 
-export function isDentureGoods(goods: AnyRecord | null | undefined): boolean {
+export function isDentureGoods(goods: Rec | null | undefined): boolean {
   return Number(goods?.is_yichi) === 2
 }
 
-function list(v: unknown): AnyRecord[] {
-  return Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []
+function list(v: unknown): Rec[] {
+  return recordsOf(v)
 }
 
 /**
@@ -46,8 +46,8 @@ function list(v: unknown): AnyRecord[] {
  * its values in the order of the goods' dimensions. Goods without SKUs, an id
  * of 0 or an id the list does not hold leave the goods' own price.
  */
-export function applySku(goods: AnyRecord, skuId: number): AnyRecord {
-  const out: AnyRecord = { ...goods }
+export function applySku(goods: Rec, skuId: number): Rec {
+  const out: Rec = { ...goods }
   const skus = list(goods.sku)
   if (!skus.length || !skuId) return out
   const sku = skus.find((s) => Number(s.id) === skuId)
@@ -123,7 +123,7 @@ export function buyNowBody(input: {
   goodsId: number
   skuId: number
   nums: number
-  address: AnyRecord | null
+  address: Rec | null
   coupon: UserCoupon | null
   remark: string
   ask: string
@@ -137,7 +137,7 @@ export function buyNowBody(input: {
     goods_sku_id: input.skuId,
     num: input.nums,
     // Without an address the field goes empty and the server refuses the order.
-    address_id: input.address?.id ?? '',
+    address_id: (input.address?.id ?? '') as string | number,
     coupon_id: isChosen(input.coupon) ? (input.coupon.id as string | number) : '',
     remark: input.denture ? '' : input.remark,
     ask_code: '',
@@ -166,14 +166,14 @@ export function fillInvoiceUrl(submit: Partial<InvoiceTitle>, latest: Partial<In
 
 /** The latest title only counts when the server sent a record. */
 export function readInvoiceTitle(data: unknown): InvoiceTitle | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return null
-  const d = data as AnyRecord
+  if (!isRecord(data)) return null
+  const d = data
   if (!hasHeadType(d)) return null
-  return { head_type: d.head_type, head_title: String(d.head_title ?? ''), code: String(d.code ?? '') }
+  return { head_type: d.head_type as InvoiceTitle['head_type'], head_title: String(d.head_title ?? ''), code: String(d.code ?? '') }
 }
 
 /** The first address set as default, else the first. */
-export function pickAddress(rows: unknown): AnyRecord | null {
+export function pickAddress(rows: unknown): Rec | null {
   const all = list(rows)
   if (!all.length) return null
   const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && v !== '0' && v !== 0

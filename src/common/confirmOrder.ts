@@ -3,8 +3,8 @@ import { bus, navigateTo, onShow, showToast } from '@/platform'
 import type { Fields } from '@/services/http'
 import { api, showRefusal } from '@/services/api'
 import { decorateCoupon, type CouponCheckout, type UserCoupon } from './coupon'
-import { fillInvoiceUrl, pickAddress, readInvoiceTitle, type AnyRecord, type InvoiceTitle } from './checkout'
-import { isRecord } from './record'
+import { fillInvoiceUrl, pickAddress, readInvoiceTitle, type InvoiceTitle } from './checkout'
+import { isRecord, type Rec } from './record'
 
 // What the two goods confirm pages (buy-now and cart) share: the address,
 // the coupon with its auto-pick and the chooser's event, the invoice title
@@ -32,7 +32,7 @@ export interface ConfirmOrderKind {
  * reactive record.
  */
 export function useConfirmOrder(kind: ConfirmOrderKind) {
-  const address = ref<AnyRecord | null>(null)
+  const address = ref<Rec | null>(null)
   const coupon = ref<UserCoupon | null>(null)
   // -1 unset, 1 "需要", 0 "不需要"
   const invoice = ref(-1)
@@ -87,7 +87,7 @@ export function useConfirmOrder(kind: ConfirmOrderKind) {
   }
 
   function onCoupon(row: UserCoupon) {
-    if (row && typeof row === 'object') coupon.value = row
+    if (isRecord(row)) coupon.value = row
   }
 
   onShow(() => {
@@ -97,8 +97,8 @@ export function useConfirmOrder(kind: ConfirmOrderKind) {
   function chooseAddress() {
     void navigateTo('/pages/mine/address/address?isSelect=true', {
       events: {
-        selectedAddress: (a: AnyRecord) => {
-          if (a && typeof a === 'object') address.value = a
+        selectedAddress: (a: Rec) => {
+          if (isRecord(a)) address.value = a
         },
       },
     })

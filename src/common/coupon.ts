@@ -1,13 +1,13 @@
 import { dec, gte } from './money'
 import { date, to_date_nowday } from './util'
+import { isRecord, type Rec } from './record'
 
 // Coupons as every coupon screen shows them, and the rule that decides which
 // of the user's coupons a checkout may take.
 
-export type AnyRecord = Record<string, any>
 
 /** One coupon the user holds, as `user/coupon_list` sends it, with the display fields added here. */
-export interface UserCoupon extends AnyRecord {
+export interface UserCoupon extends Rec {
   id?: number | string
   money?: number | string
   /** 1 plain, 2 threshold (from `use_limit` upwards) */
@@ -30,9 +30,9 @@ export interface UserCoupon extends AnyRecord {
 }
 
 /** The cart checkout's shop groups, as far as the coupon rule reads them. */
-export interface CouponGroup extends AnyRecord {
+export interface CouponGroup extends Rec {
   supplier_id?: number | string
-  list?: Array<AnyRecord & { goods_id?: number | string }>
+  list?: Array<Rec & { goods_id?: number | string }>
 }
 
 /** The kinds of checkout that open the chooser (its query key `type`). */
@@ -123,7 +123,7 @@ export function canUseCoupon(c: UserCoupon, checkout: CouponCheckout): boolean {
 
 /** A received row with its display fields; `checkout` adds `canUse`. */
 export function decorateCoupon(row: unknown, checkout?: CouponCheckout, nowMs: number = Date.now()): UserCoupon {
-  const c: UserCoupon = row && typeof row === 'object' && !Array.isArray(row) ? { ...(row as AnyRecord) } : {}
+  const c: UserCoupon = isRecord(row) ? { ...row } : {}
   c.use = expiryMark(c, nowMs)
   c.times = validityText(c.start_time, c.end_time)
   c.couponTitle = couponTitle(c)

@@ -1,9 +1,11 @@
-import { showToast } from '@/platform/feedback'
+import { isRecord, recordsOf, type Rec } from './record'
+import type { GoodsItem } from '@/services/records/goods'
 
 // Reading goods rows and list answers as the mall's pages show them. Answers
 // are read defensively: a field of the wrong type must not break a page.
 
-export type GoodsRow = Record<string, any> & { id?: number | string; corner?: unknown }
+/** A goods card as the lists keep it: `corner` split into its tags. */
+export type GoodsRow = GoodsItem
 
 /** The tag texts of `corner` ("a,b"); missing, empty or blank pieces give no tag. */
 export function splitCorner(corner: unknown): string[] {
@@ -16,17 +18,17 @@ export function splitCorner(corner: unknown): string[] {
 export function withTags(rows: unknown): GoodsRow[] {
   if (!Array.isArray(rows)) return []
   return rows
-    .filter((r): r is Record<string, any> => typeof r === 'object' && r !== null && !Array.isArray(r))
+    .filter(isRecord)
     .map((r) => ({ ...r, corner: splitCorner(r.corner) }))
 }
 
-export function asList<T = Record<string, any>>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter((r) => typeof r === 'object' && r !== null) as T[]) : []
+export function asList<T = Rec>(v: unknown): T[] {
+  return recordsOf<T & object>(v)
 }
 
 /** A page of a list answer: its rows and total (0 when unreadable). */
 export function pageOf(data: unknown): { rows: unknown[]; total: number } {
-  const d = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>
+  const d = isRecord(data) ? data : {}
   const total = Number(d.total)
   return { rows: Array.isArray(d.data) ? d.data : [], total: Number.isFinite(total) && total > 0 ? total : 0 }
 }
@@ -34,20 +36,4 @@ export function pageOf(data: unknown): { rows: unknown[]; total: number } {
 /** Money as the pages show it: the server's text or number as it came, or nothing. */
 export function money(v: unknown): string {
   return typeof v === 'number' || typeof v === 'string' ? String(v) : ''
-}
-
-/** Whether an answer is an envelope at all (a text body or a list is not). */
-export function isEnvelope(res: unknown): res is { code?: unknown; msg?: unknown; data?: unknown } {
-  return typeof res === 'object' && res !== null && !Array.isArray(res)
-}
-
-/**
- * The toast of an answer's `msg` (a refusal's reason, or a toggle's result).
- * A body that is no envelope was reported by the HTTP service already, and
- * an empty toast would only hide that report.
- */
-export function toastMsg(res: unknown): void {
-  if (!isEnvelope(res)) return
-  const msg = res.msg
-  if ((typeof msg === 'string' && msg !== '') || typeof msg === 'number') showToast({ title: String(msg), icon: 'none' })
 }

@@ -1,3 +1,5 @@
+import { isRecord } from './record'
+
 // Specification (SKU) rules of a goods item: how a combination of chosen
 // values finds its SKU, which values are offered, how SKUs are named, and
 // the quantity limits of the chooser.
@@ -28,7 +30,6 @@ export interface GoodsSku {
   [field: string]: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /**
  * The dimensions of a detail answer as the pages use them: records only, each
@@ -65,7 +66,7 @@ export function skuKeyOf(skuId: unknown): string {
 export function buildSkuMap(skus: readonly GoodsSku[] | null | undefined): Map<string, GoodsSku> {
   const map = new Map<string, GoodsSku>()
   for (const s of Array.isArray(skus) ? skus : []) {
-    if (s && typeof s === 'object') map.set(skuKeyOf(s.sku_id), s)
+    if (isRecord(s as unknown)) map.set(skuKeyOf(s.sku_id), s)
   }
   return map
 }

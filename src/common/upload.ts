@@ -4,6 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { isIOS } from '@/platform/system'
 import { baseUrl } from '@/services/http'
+import { isRecord } from './record'
 
 export type UploadTarget = 'common/oss_upload' | 'common/upload'
 
@@ -77,16 +78,16 @@ function token(): string {
 
 /** The address the answer holds, or null for anything else (not JSON, refused, no address). */
 export function addressFromAnswer(text: string, target: UploadTarget, codeTest: boolean): { address: string | null; refusal?: string } {
-  let body: any
+  let body: unknown
   try {
     body = JSON.parse(text)
   } catch {
     return { address: null }
   }
-  if (!body || typeof body !== 'object') return { address: null }
+  if (!isRecord(body)) return { address: null }
   if (codeTest && body.code !== 1) return { address: null, refusal: String(body.msg ?? '') }
   const field = target === 'common/oss_upload' ? 'imgurl' : 'fullurl'
-  const address = body.data && typeof body.data === 'object' ? body.data[field] : undefined
+  const address = isRecord(body.data) ? body.data[field] : undefined
   return { address: typeof address === 'string' && address ? address : null }
 }
 

@@ -20,7 +20,7 @@ function toDayjs(seconds: unknown): dayjs.Dayjs | null {
 // Anything that is not a time gives an empty text rather than "Invalid Date",
 // so a missing field leaves a blank on screen.
 function formatter(pattern: string) {
-  return (seconds: number | string | null | undefined): string => toDayjs(seconds)?.format(pattern) ?? ''
+  return (seconds: unknown): string => toDayjs(seconds)?.format(pattern) ?? ''
 }
 
 export const to_date_time = formatter('YYYY-MM-DD')

@@ -4,6 +4,7 @@ import { getStorageSync } from '@/platform/storage'
 import { redirectTo, topPage } from '@/platform/router'
 import { tabPaths } from '@/pages'
 import { config } from './config'
+import { isRecord } from '@/common/record'
 import { useStore } from './store'
 
 export type Fields = Record<string, string | number | boolean | null | undefined>
@@ -51,9 +52,6 @@ client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
   return cfg
 }, undefined, { synchronous: true })
 
-function isObjectBody(body: unknown): boolean {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-}
 
 // Several refused calls may be under way at once; the later ones find the
 // login page already on its way to the top.
@@ -89,7 +87,7 @@ function report(err: unknown): HttpFailure {
 
 function received(res: AxiosResponse): unknown {
   const body = res.data
-  if (!isObjectBody(body)) showToast({ title: '服务器响应格式错误', icon: 'none' })
+  if (!isRecord(body)) showToast({ title: '服务器响应格式错误', icon: 'none' })
   hideLoading()
   // An empty body reaches the caller as an empty text, so `res.code` reads
   // safely and simply fails the caller's test.
@@ -124,7 +122,7 @@ export async function send<T = unknown>(method: 'get' | 'post', path: string, fi
   if ('failure' in sent) return { ok: false, refused: false, failure: sent.failure }
   const body = sent.body
   // A body that is no envelope was reported as a format error already.
-  if (!isObjectBody(body)) return { ok: false, refused: false, failure: { status: 200, msg: '服务器响应格式错误' } }
+  if (!isRecord(body)) return { ok: false, refused: false, failure: { status: 200, msg: '服务器响应格式错误' } }
   const env = body as { code?: unknown; msg?: unknown; data?: unknown }
   const msg = typeof env.msg === 'string' ? env.msg : typeof env.msg === 'number' ? String(env.msg) : ''
   // `code` 1 as a number or its text; the data of a success may be 0, "" or null.

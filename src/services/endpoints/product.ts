@@ -1,18 +1,19 @@
-import { post } from './endpoint'
+import { post, type Paged } from './endpoint'
+import type { Category, GoodsDetail, GoodsItem, StoreIndex } from '../records/goods'
 
 // The product group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
 export const product = {
-  productIndex: post('product/index'),
-  get_cate_product: post('product/get_cate_product'),
-  productCateList: post('product/cate_list'),
-  search_goods: post('product/search_goods'),
-  filter_product: post('product/filter_product'),
-  productDetail: post('product/detail'),
+  productIndex: post<StoreIndex>('product/index'),
+  get_cate_product: post<Category[]>('product/get_cate_product'),
+  productCateList: post<Category[]>('product/cate_list'),
+  search_goods: post<Paged<GoodsItem>>('product/search_goods'),
+  filter_product: post<Paged<GoodsItem>>('product/filter_product'),
+  productDetail: post<GoodsDetail>('product/detail'),
   productCollection: post('product/collection'),
-  productDetailRecom: post('product/detail_recom'),
-  productdetailSupplierGoods: post('product/detail_supplier_goods'),
-  productRecomGoods: post('product/recom_goods'),
-  productRecommendList: post('product/recommend_list'),
+  productDetailRecom: post<GoodsItem[]>('product/detail_recom'),
+  productdetailSupplierGoods: post<GoodsItem[]>('product/detail_supplier_goods'),
+  productRecomGoods: post<Paged<GoodsItem>>('product/recom_goods'),
+  productRecommendList: post<Paged<GoodsItem>>('product/recommend_list'),
   productPcSonCatelist: post('product/pc_son_catelist'),
 }
