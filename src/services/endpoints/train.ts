@@ -1,5 +1,6 @@
-import { get, post } from './endpoint'
+import { get, post, type Paged } from './endpoint'
 import type { CreatedOrder, TrainingPayCheck } from '../records/pay'
+import type { Course, IapProduct, OnlineCourseDetail } from '../records/course'
 import type { AboutUs } from '../records/account'
 
 // The train group of the API: each entry names its server path, its method and
@@ -11,10 +12,10 @@ export const train = {
   trainIndex: post('train/index'),
   cateCourseList: post('train/cate_course_list'),
   cateList: post('train/cate_list'),
-  courseOnlineDetail: post('train/course_online_detail'),
+  courseOnlineDetail: post<OnlineCourseDetail>('train/course_online_detail'),
   chaptersInfo: post('train/chapters_info'),
-  courseUnlineDetail: post('train/course_unline_detail'),
-  course_search: post('train/course_search'),
+  courseUnlineDetail: post<Course>('train/course_unline_detail'),
+  course_search: post<Paged<Course>>('train/course_search'),
   pay_course: post<CreatedOrder>('train/pay_course'),
   tranfer_pay: post('train/tranfer_pay'),
   unline_add_trainer: post('train/unline_add_trainer'),
@@ -23,10 +24,10 @@ export const train = {
   train_order_list: post('train/train_order_list'),
   cancel_order: post('train/cancel_order'),
   order_detail: post('train/order_detail'),
-  recom_course: post('train/recom_course'),
+  recom_course: post<Paged<Course>>('train/recom_course'),
   trainZfbCodePay: get<string>('train/zfb_code_pay'),
   trainWxCodePay: get<string>('train/wx_code_pay'),
   trainCheckPay: post<TrainingPayCheck>('train/check_pay'),
-  trainGetIosProducts: post('train/get_ios_products'),
+  trainGetIosProducts: post<IapProduct[]>('train/get_ios_products'),
   trainApplepay: post('train/applepay'),
 }

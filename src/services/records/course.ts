@@ -70,13 +70,3 @@ export interface IapProduct {
   productid?: string
   course_id?: Num
 }
-
-/** The answer of a created training order. */
-export interface CourseOrderCreated {
-  order_num?: string
-}
-
-/** The answer of the payment check of a training order. */
-export interface CoursePayCheck {
-  paystate?: Num
-}
