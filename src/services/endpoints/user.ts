@@ -1,5 +1,6 @@
-import { post } from './endpoint'
+import { post, type Paged } from './endpoint'
 import type { UserInfo } from '../records/account'
+import type { UserMessage } from '../records/message'
 
 // The user group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -11,7 +12,7 @@ export const user = {
   editAvatar: post('user/edit_avatar'),
   edit_nickname_avatar: post('user/edit_nickname_avatar'),
   user_modify_area: post('user/modify_area'),
-  userUserMessageList: post('user/user_message_list'),
+  userUserMessageList: post<Paged<UserMessage>>('user/user_message_list'),
   userRead: post('user/read'),
   userUserGoodsCollect: post('user/user_goods_collect'),
   userShare: post('user/share'),
