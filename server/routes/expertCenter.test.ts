@@ -109,9 +109,10 @@ describe('follows, fans and collections', () => {
 
   it('lists the followed experts and drops one after the toggle', async () => {
     const before = (await post('expert/follow_expert_list', { page: 1, page_size: 10 }, USER)).data
-    expect(before.data.map((e: any) => e.id).sort()).toEqual([1, 2])
+    expect(before.data.map((e: any) => e.id)).toEqual([2])
+    await post('expert/add_follow', { expert_id: 1 }, USER)
     await post('expert/add_follow', { expert_id: 2 }, USER)
-    expect((await post('expert/follow_expert_list', { page: 1, page_size: 10 }, USER)).data.total).toBe(1)
+    expect((await post('expert/follow_expert_list', { page: 1, page_size: 10 }, USER)).data.data.map((e: any) => e.id)).toEqual([1])
   })
 
   it('lists collected articles by their article id and drops one after the toggle', async () => {

@@ -24,7 +24,7 @@ const SEED_TIME = 1767574800
 // list runs over three pages.
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐'
 const fanName = (i: number) => `${SURNAMES[i % SURNAMES.length]}医生${i + 1}`
-export const FAN_IDS: readonly number[] = Array.from({ length: 23 }, (_, i) => 501 + i)
+export const FAN_IDS: readonly number[] = Array.from({ length: 24 }, (_, i) => 501 + i)
 
 onReset(() => {
   // 陈志远's articles in every state: a published one whose deletion he has
@@ -37,10 +37,8 @@ onReset(() => {
     content: '<p>数字化导板可以提高美学区种植的精度。</p>', image: '/media/experts/article-4.svg', status: 3, del_reason: '',
     pick: false, create_time: SEED_TIME, view_num: 0, share_num: 0,
   })
-  // the demo expert's fans: the clinic and 23 readers (24 in all, with 林晓雯 following later: 25)
+  // the demo expert's fans: the clinic and 24 readers, 25 in all
   for (const uid of FAN_IDS) follows.set(uid, new Set([1]))
-  // 林晓雯 follows 陈志远 too
-  follows.get(1)?.add(1)
 })
 
 function fanRow(userId: number): Record<string, unknown> {

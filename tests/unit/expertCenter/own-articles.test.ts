@@ -94,7 +94,7 @@ describe('the expert centre', () => {
     await tap(q('delete-submit'))
     expect(toastText()).toBe('已提交删除申请，请等待平台处理')
     expect(q('delete-request')).not.toBeNull()
-    expect(document.querySelector<HTMLElement>('[data-testid="delete-request"]')!.closest('.van-popup')!.style.display).not.toBe('none')
+    expect(document.querySelector('[data-testid="delete-request"]')!.closest<HTMLElement>('.van-popup')!.style.display).not.toBe('none')
   })
 
   it('corrects a rejected title with the rest as loaded and the picture by its path', async () => {

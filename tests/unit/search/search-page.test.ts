@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { answerLater, FAILURES, pressEnter, q, qa, reachBottom, tap, top, type, usePages } from '../experts/fixture'
+import { answerLater, FAILURES, q, qa, reachBottom, tap, top, type, usePages } from '../experts/fixture'
 
 const SEARCH = '/pages/index/search'
 
