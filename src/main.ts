@@ -1,11 +1,13 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { wireApp } from './app/start'
 import { useStore } from './services/store'
 import { boot, setAppVisible, onAppHide } from './platform/router'
 import { removeStorageSync } from './platform/storage'
 import { checkUpdate } from './services/update'
 
+wireApp()
 const pinia = createPinia()
 const app = createApp(App)
 app.use(pinia)

@@ -1,5 +1,5 @@
 import { getCurrentPages, navigateBack, switchTab } from '@/platform'
-import { ENTRY_PAGE } from '@/pages'
+import { ENTRY_PAGE } from '@/app/pageTable'
 
 /**
  * The back arrow of a page that draws its own header. A page opened straight

@@ -1,29 +1,14 @@
 import { dec, gte } from './money'
-import { date, to_date_nowday } from './util'
+import { date, to_date_nowday } from './time'
 import { isRecord, type Rec } from './record'
+import type { CouponRow } from '@/services/records/coupon'
 
 // Coupons as every coupon screen shows them, and the rule that decides which
 // of the user's coupons a checkout may take.
 
 
 /** One coupon the user holds, as `user/coupon_list` sends it, with the display fields added here. */
-export interface UserCoupon extends Rec {
-  id?: number | string
-  money?: number | string
-  /** 1 plain, 2 threshold (from `use_limit` upwards) */
-  type?: number | string
-  /** 1 storewide, 2 one goods item, 3 the goods of one supplier */
-  use_type?: number | string
-  use_limit?: number | string
-  /** 0 unused, 1 used, 2 expired */
-  use?: number | string
-  start_time?: number | string
-  end_time?: number | string
-  goods_id?: number | string
-  title?: string
-  suser_id?: number | string
-  username?: string
-  // display fields
+export interface UserCoupon extends CouponRow {
   times?: string
   couponTitle?: string
   canUse?: boolean
@@ -129,6 +114,18 @@ export function decorateCoupon(row: unknown, checkout?: CouponCheckout, nowMs: n
   c.couponTitle = couponTitle(c)
   if (checkout) c.canUse = canUseCoupon(c, checkout)
   return c
+}
+
+/**
+ * Whether the checkout's own pick may take a coupon it may use: not one that
+ * is used or whose end has passed (the chooser shows those "已使用" and
+ * "已过期"; the server would refuse the order and the buyer could not drop
+ * the coupon again). A coupon picked by hand in the chooser is not asked.
+ */
+export function autoPickable(c: UserCoupon, nowMs: number = Date.now()): boolean {
+  if (!c.canUse) return false
+  const use = num(expiryMark(c, nowMs))
+  return use !== 1 && use !== 2
 }
 
 /** A coupon counts as chosen when it has an id. */

@@ -1,5 +1,5 @@
 import { parseAddress } from '@/platform/address'
-import { pageByPath } from '@/pages'
+import { pageByPath } from '@/app/pageTable'
 
 /**
  * Whether an address that came from the server names one of the app's own

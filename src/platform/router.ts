@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { pageByPath, ENTRY_PAGE, type PageEntry } from '@/pages'
+import { pageRegistry, type PageEntry } from './registry'
 import { parseAddress } from './address'
 import { EventChannel, dropPageSubscriptions, runAsPage, type Handler } from './events'
 
@@ -38,13 +38,15 @@ export interface NavOptions {
 
 type Loader = (path: string) => Promise<Component>
 
-const modules = import.meta.glob('../pages/**/*.vue')
+// Tests may put their own components in place of the app's.
+let loader: Loader | null = null
 
-let loader: Loader = async (path) => {
-  const load = modules[`../${path}.vue`]
-  if (!load) throw new Error(`no component for ${path}`)
-  const mod = (await load()) as { default: Component }
-  return mod.default
+function loadPage(path: string): Promise<Component> {
+  return loader ? loader(path) : pageRegistry().load(path)
+}
+
+function entryOf(path: string): PageEntry | undefined {
+  return pageRegistry().pages.get(path)
 }
 
 export const state = shallowReactive({
@@ -109,11 +111,11 @@ export function pageMounted(page: PageInstance): void {
 async function createPage(url: string, channel?: EventChannel): Promise<PageInstance | string> {
   const from = topPage()?.route ?? ''
   const { path, query, queryText } = parseAddress(url, from)
-  const entry = pageByPath.get(path)
+  const entry = entryOf(path)
   if (!entry) return `page "${path}" is not found`
   let component: Component
   try {
-    component = await loader(path)
+    component = await loadPage(path)
   } catch (e) {
     return `page "${path}" could not be loaded: ${(e as Error).message}`
   }
@@ -158,11 +160,24 @@ function showTop(): void {
 
 function isTabPath(url: string): boolean {
   const { path } = parseAddress(url, topPage()?.route ?? '')
-  return pageByPath.get(path)?.tab !== undefined
+  return entryOf(path)?.tab !== undefined
+}
+
+/**
+ * A relative address as the asking page means it: resolved against the page
+ * on top when the call is made, not the one on top when its turn in the
+ * queue comes (two quick taps would resolve the second against the page the
+ * first opened).
+ */
+function asAsked(url: string): string {
+  if (typeof url !== 'string' || url.startsWith('/')) return url
+  const { path, queryText } = parseAddress(url, topPage()?.route ?? '')
+  return '/' + path + (url.includes('?') ? '?' + queryText : '')
 }
 
 export function navigateTo(url: string, opts: NavOptions & { events?: Record<string, Handler> } = {}): Promise<NavResult> {
   const channel = new EventChannel(opts.events)
+  url = asAsked(url)
   return serial(async () => {
     if (isTabPath(url)) return finish('navigateTo', { ok: false, errMsg: 'can not navigateTo a tabbar page' }, opts)
     const page = await createPage(url, channel)
@@ -176,6 +191,7 @@ export function navigateTo(url: string, opts: NavOptions & { events?: Record<str
 }
 
 export function redirectTo(url: string, opts: NavOptions = {}): Promise<NavResult> {
+  url = asAsked(url)
   return serial(async () => {
     if (isTabPath(url)) return finish('redirectTo', { ok: false, errMsg: 'can not redirectTo a tabbar page' }, opts)
     const page = await createPage(url)
@@ -217,9 +233,10 @@ export function navigateBack(opts: NavOptions & { delta?: number } = {}, fromHis
 }
 
 export function switchTab(url: string, opts: NavOptions = {}): Promise<NavResult> {
+  url = asAsked(url)
   return serial(async () => {
     const { path } = parseAddress(url.split('?')[0], topPage()?.route ?? '')
-    const entry = pageByPath.get(path)
+    const entry = entryOf(path)
     if (!entry || entry.tab === undefined) return finish('switchTab', { ok: false, errMsg: `page "${path}" is not a tab page` }, opts)
     let tab = state.tabs.get(path)
     if (!tab) {
@@ -245,6 +262,7 @@ export function switchTab(url: string, opts: NavOptions = {}): Promise<NavResult
 }
 
 export function reLaunch(url: string, opts: NavOptions = {}): Promise<NavResult> {
+  url = asAsked(url)
   return serial(async () => {
     const page = await createPage(url)
     if (typeof page === 'string') return finish('reLaunch', { ok: false, errMsg: page }, opts)
@@ -380,7 +398,7 @@ export async function boot(opts: { syncHash?: boolean } = {}): Promise<void> {
   const start = hashAddress()
   let r: NavResult | undefined
   if (start) r = isTabPath(start) ? await switchTab(start) : await reLaunch(start)
-  if (!r?.ok) await switchTab('/' + ENTRY_PAGE)
+  if (!r?.ok) await switchTab('/' + pageRegistry().entryPage)
   if (!history.enabled) return
   globalThis.addEventListener('popstate', () => {
     if (history.settle()) return

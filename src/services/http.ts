@@ -1,11 +1,8 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
-import { redirectTo, topPage } from '@/platform/router'
-import { tabPaths } from '@/pages'
 import { config } from './config'
 import { isRecord } from '@/common/record'
-import { useStore } from './store'
 
 export type Fields = Record<string, string | number | boolean | null | undefined>
 
@@ -53,23 +50,12 @@ client.interceptors.request.use((cfg: InternalAxiosRequestConfig) => {
 }, undefined, { synchronous: true })
 
 
-// Several refused calls may be under way at once; the later ones find the
-// login page already on its way to the top.
-let loginRedirectPending = false
+// What a 401 leads to (the app signs the user out and opens the login page);
+// handed in at start-up, so this service knows neither the store nor the pages.
+let unauthorized: () => Promise<void> = () => Promise.resolve()
 
-async function signOutToLogin(): Promise<void> {
-  const top = topPage()
-  const route = loginRedirectPending ? 'pages/login/login' : (top?.route ?? 'pages/index/index')
-  const routeType = tabPaths.includes(route) ? 'switchTab' : 'redirectTo'
-  const store = useStore()
-  store.setToken('')
-  store.setUserInfo({})
-  loginRedirectPending = true
-  try {
-    await redirectTo(`/pages/login/login?routeType=${routeType}&redirectURL=/${route}`)
-  } finally {
-    loginRedirectPending = false
-  }
+export function onUnauthorized(handler: () => Promise<void>): void {
+  unauthorized = handler
 }
 
 function report(err: unknown): HttpFailure {
@@ -78,7 +64,7 @@ function report(err: unknown): HttpFailure {
   const status = e?.response?.status ?? 0
   const msg = (e?.message as string) || '请求失败'
   if (status === 0) showToast({ title: '网络连接错误', icon: 'none' })
-  else if (status === 401) signOutToLogin().catch((e) => console.error(e))
+  else if (status === 401) unauthorized().catch((e) => console.error(e))
   else if (status === 404) showToast({ title: '未找到接口', icon: 'none' })
   else if (status === 500) showToast({ title: '接口请求成功，返回信息报错', icon: 'none' })
   else showToast({ title: msg, icon: 'none' })

@@ -147,6 +147,20 @@ describe('page stack', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/mine/mine', 'pages/mine/order/order', 'pages/mine/order/detail'])
   })
 
+  it.each([
+    ['navigateTo', navigateTo, navigateTo, ['pages/mine/mine', 'pages/mine/address/address', 'pages/mine/set/set']],
+    ['navigateTo then redirectTo', navigateTo, redirectTo, ['pages/mine/mine', 'pages/mine/set/set']],
+  ] as const)('two quick taps (%s) resolve each relative address against the page that asked', async (_n, first, second, routes) => {
+    await mountApp('/pages/mine/mine', 'switchTab')
+    // Both calls are made from the tab before the first has opened its page.
+    const a = first('address/address')
+    const b = second('set/set')
+    expect((await a).ok).toBe(true)
+    expect(await b).toMatchObject({ ok: true })
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(routes)
+  })
+
   it('navigation from a timer after its page is gone still works', async () => {
     await mountApp('/pages/index/index', 'switchTab')
     await navigateTo('/pages/mine/set/set')

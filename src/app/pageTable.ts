@@ -1,17 +1,9 @@
 // The app's screens: path, title-bar text and style, the title-bar search
 // input of list screens and the tab index of the five root screens.
 
-export type BarStyle = 'white' | 'blue' | 'own'
+import type { PageEntry } from '@/platform/registry'
 
-export interface PageEntry {
-  path: string
-  title: string
-  bar: BarStyle
-  /** status-bar text colour of an own-header page */
-  statusText?: 'white'
-  search?: { placeholder: string; disabled: boolean }
-  tab?: number
-}
+export type { BarStyle, PageEntry } from '@/platform/registry'
 
 export const pageTable: readonly PageEntry[] = [
   {path: "pages/index/index", title: "Molavo", bar: "own", tab: 0},

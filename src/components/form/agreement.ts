@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { navigateTo } from '@/platform/router'
-import type loginAgreementPopup from './loginAgreementPopup.vue'
+import type LoginAgreementPopup from './LoginAgreementPopup.vue'
 
 /** The error line while the agreement box of a form is not ticked; it begins with a blank. */
 export const CONSENT_ERROR = ' 阅读并同意《隐私政策》和《用户协议》'
@@ -18,7 +18,7 @@ export function openAgreement(id: 1 | 2): void {
  */
 export function useAgreement(submit: () => unknown, showError: (text: string) => void) {
   const agreed = ref(false)
-  const popup = ref<InstanceType<typeof loginAgreementPopup> | null>(null)
+  const popup = ref<InstanceType<typeof LoginAgreementPopup> | null>(null)
 
   /** True when the box is ticked; otherwise opens the popup and says why the form stopped. */
   function consented(): boolean {
