@@ -102,6 +102,12 @@ describe("hospital's job post detail", () => {
     await tick()
     expect(q('stop-error')?.textContent).toBe('请输入停止原因')
     expect(close).toHaveLength(0)
+    // The message stays until the next "提交", also across closing the popup.
+    q('stop-popup')!.querySelector<HTMLElement>('button[aria-label="关闭"]')!.click()
+    await tick(400)
+    q('rd-stop')!.click()
+    await tick(400)
+    expect(q('stop-error')?.textContent).toBe('请输入停止原因')
     await type('stop-reason', '   ')
     await tick(1600)
     q('stop-submit')!.click()
