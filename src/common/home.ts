@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { parseAddress } from '@/platform/address'
-import { pageByPath } from '@/pages'
+import { pageByPath } from '@/app/pageTable'
 import type { HomeCategory } from '@/services/records/home'
 import type { SystemConfig } from '@/services/store'
 import { idParam } from './experts'
