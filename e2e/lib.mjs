@@ -14,6 +14,8 @@ export const ROLES = {
   hospitalIncomplete: '13800000005',
   hospitalRejected: '13800000007',
   hospitalInReview: '13800000008',
+  // a second supplier without a bound settlement account
+  supplierFresh: '13800000901',
 }
 
 export function fileNameOf(name) {
