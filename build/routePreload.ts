@@ -34,11 +34,13 @@ export function routeFiles(bundle: BundleLike): Map<string, string[]> {
     return seen
   }
   const entry = closure([...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName))
+  // Chunks every first page needs besides its own (the pages' loader table).
+  const shared = [...chunks.values()].filter((c) => /\/src\/app\/pageModules\.ts$/.test(c.facadeModuleId?.replace(/\\/g, '/') ?? '')).map((c) => c.fileName)
   const out = new Map<string, string[]>()
   for (const c of chunks.values()) {
     const m = c.facadeModuleId?.replace(/\\/g, '/').match(/\/src\/(pages\/.+)\.vue$/)
     if (!m) continue
-    const js = [...closure([c.fileName])].filter((f) => !entry.has(f))
+    const js = [...closure([...shared, c.fileName])].filter((f) => !entry.has(f))
     const css = js.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])])
     out.set(m[1], [...new Set([...js, ...css])])
   }

@@ -8,9 +8,8 @@ import { signOutToLogin } from './session'
 // registry (the table and the page components, each loaded on first use),
 // the HTTP service what a 401 leads to.
 
-const modules = import.meta.glob('../pages/**/*.vue')
-
 async function loadPage(path: string): Promise<Component> {
+  const { modules } = await import('./pageModules')
   const load = modules[`../${path}.vue`]
   if (!load) throw new Error(`no component for ${path}`)
   const mod = (await load()) as { default: Component }

@@ -41,12 +41,15 @@ describe('early loading of the page in the address', () => {
     e: chunk('assets/util.js'),
     f: chunk('assets/index2.js', [], [], 'pages/index/index'),
     g: { type: 'asset' as const },
+    h: { ...chunk('assets/pageModules.js', ['assets/vue.js']), facadeModuleId: '/app/src/app/pageModules.ts' },
   }
 
-  it('lists a page chunk with what it imports, less what the entry already loads, and their styles', () => {
+  it('lists the page loaders, a page chunk with what it imports, less what the entry already loads, and their styles', () => {
     const routes = routeFiles(bundle)
-    expect(routes.get('pages/store/store')).toEqual(['assets/store.js', 'assets/goods.js', 'assets/util.js', 'assets/store.css', 'assets/goods.css'])
-    expect(routes.get('pages/index/index')).toEqual(['assets/index2.js'])
+    expect(routes.get('pages/store/store')).toEqual([
+      'assets/pageModules.js', 'assets/store.js', 'assets/goods.js', 'assets/util.js', 'assets/store.css', 'assets/goods.css',
+    ])
+    expect(routes.get('pages/index/index')).toEqual(['assets/pageModules.js', 'assets/index2.js'])
   })
 
   function linksFor(hash: string, token: string | null = null) {
@@ -63,10 +66,10 @@ describe('early loading of the page in the address', () => {
 
   it.each([
     ['a page with its query', '#/pages/store/store?id=1', null, [
-      'modulepreload ./assets/store.js', 'modulepreload ./assets/goods.js', 'modulepreload ./assets/util.js',
+      'modulepreload ./assets/pageModules.js', 'modulepreload ./assets/store.js', 'modulepreload ./assets/goods.js', 'modulepreload ./assets/util.js',
       'preload:style ./assets/store.css', 'preload:style ./assets/goods.css', 'preload:image ./static/a.png',
     ]],
-    ['no address: the first page', '', null, ['modulepreload ./assets/index2.js']],
+    ['no address: the first page', '', null, ['modulepreload ./assets/pageModules.js', 'modulepreload ./assets/index2.js']],
     ['an unknown page', '#/pages/nope/nope', null, []],
   ])('starts %s', (_n, hash, token, expected) => {
     expect(linksFor(hash, token)).toEqual(expected)
