@@ -1,7 +1,9 @@
 // Vant's dialogs, overlays and close icons carry roles but no names. This
 // names them as they appear, for every page: a close control and a tappable
 // overlay "关闭", a dialog after its title (or "对话框" when it has none),
-// and the pictures of the image viewer by their place.
+// and the pictures of the image viewer by their place. It also mends two
+// markup slips of Vant's: tabs pointing at panels not rendered, and the
+// picker's lists holding buttons.
 
 const CLOSE = '.van-popup__close-icon, .van-image-preview__close-icon, .van-overlay[role="button"]'
 
@@ -19,6 +21,14 @@ export function nameControls(root: ParentNode): void {
     const title = el.querySelector('h1, h2, h3, [class*="title"]')?.textContent?.trim()
     el.setAttribute('aria-label', title || (el.classList.contains('van-image-preview') ? '图片预览' : '对话框'))
   })
+  // Vant's tabs point at panels that are rendered only when shown (or never,
+  // for tabs without content); a reference to nothing is dropped.
+  root.querySelectorAll('[role="tab"][aria-controls]').forEach((tab) => {
+    const id = tab.getAttribute('aria-controls') ?? ''
+    if (!id || !(tab.ownerDocument ?? document).getElementById(id)) tab.removeAttribute('aria-controls')
+  })
+  // The picker's wheels are lists of buttons, not lists of items.
+  root.querySelectorAll('.van-picker-column > ul:not([role])').forEach((ul) => ul.setAttribute('role', 'presentation'))
   root.querySelectorAll('.van-image-preview').forEach((box) => {
     const imgs = box.querySelectorAll('img')
     imgs.forEach((img, i) => {

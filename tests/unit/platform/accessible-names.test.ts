@@ -21,4 +21,13 @@ describe('names for Vant dialogs and close controls', () => {
     expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('alt'))).toEqual(['图片 1/2', '牙片'])
     expect(document.querySelector('.van-overlay')!.hasAttribute('aria-label')).toBe(false)
   })
+  it('drops a tab reference to a panel that is not there and keeps one that is', () => {
+    document.body.innerHTML =
+      '<div role="tab" aria-controls="p1"></div><div role="tab" aria-controls="p2"></div><div id="p2"></div>' +
+      '<div class="van-picker-column"><ul><li role="button">北京</li></ul></div>'
+    nameControls(document)
+    const tabs = document.querySelectorAll('[role=tab]')
+    expect([tabs[0].getAttribute('aria-controls'), tabs[1].getAttribute('aria-controls')]).toEqual([null, 'p2'])
+    expect(document.querySelector('ul')!.getAttribute('role')).toBe('presentation')
+  })
 })
