@@ -23,6 +23,8 @@ describe('course cards', () => {
     const w = mountWithGlobals(OnlineList, { props: { couresList: online } })
     const cards = w.findAll('[data-testid="online-card"]')
     expect(cards.map((c) => c.find('[data-testid="badge"]').exists() ? c.find('[data-testid="badge"]').text() : '')).toEqual(['视频', '图文', ''])
+    // A title with markup waits for the sanitiser, fetched on first need.
+    await vi.waitFor(() => expect(cards[0].find('b').exists()).toBe(true))
     expect(cards[0].find('b').text()).toBe('种植')
     expect(cards.map((c) => c.find('[data-testid="price"]').text())).toEqual(['￥299.00', '免费', '￥10'])
     expect(cards[0].findAll('[data-testid="chip"]').map((c) => c.text())).toEqual(['种植', '修复'])
