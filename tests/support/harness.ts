@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, defineComponent, h } from 'vue'
 import App from '@/App.vue'
@@ -41,8 +42,25 @@ export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await settled()
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    // under a fake clock a real timer would never fire: run what is due now
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
   }
+}
+
+/**
+ * Holds the clock still: timers, intervals and `Date` move only with
+ * `advance`, so the double-tap guard, a toast-then-back or a countdown is
+ * passed in no time, however loaded the machine.
+ */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+/** Moves the fake clock by `ms`, then lets answers, navigation and renders run. */
+export async function advance(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
 }
 
 /** Mounts the whole app shell and opens `url` the way the user would reach it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountApp, settle, signIn, toastText } from '../support/harness'
+import { advance, mountApp, settle, signIn, toastText, useFakeClock } from '../support/harness'
 import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
 import { CITIES, all, errorLine, popup, q, regions, stack, tap, type, usePages } from './accounts2-fixture'
 import { emptyForm, formFromQuery, formProblem, idFromQuery, type AddressForm } from '@/pages/mine/address/addressForm'
@@ -45,10 +45,7 @@ describe('address form checks', () => {
   })
 })
 
-async function wait(ms: number) {
-  await new Promise((r) => setTimeout(r, ms))
-  await settle()
-}
+const wait = advance
 
 function pickerColumn(i: number) {
   return Array.from(document.querySelectorAll('[data-testid="region-picker"] .van-picker-column'))[i]
@@ -75,6 +72,7 @@ function columnTexts(i: number) {
 
 describe('the address form', () => {
   beforeEach(() => {
+    useFakeClock()
     usePages([BOOK, FORM])
     signIn()
     regions()
@@ -195,7 +193,7 @@ describe('the address form', () => {
     await tap('addr-submit')
     expect(errorLine()).toBe('最多可保存20个收货地址')
     expect((q('addr-receiver') as HTMLInputElement).value).toBe('赵可欣')
-  }, 15000)
+  })
 
   it('edits an address whose texts hold "#", "&", "%", "=" and "?", sending its ids untouched and its id', async () => {
     const record = {
@@ -210,7 +208,6 @@ describe('the address form', () => {
     expect((q('addr-receiver') as HTMLInputElement).value).toBe('赵可欣&王磊')
     expect((q('addr-address') as HTMLInputElement).value).toBe('莲花路2008号 12栋#3&5%室 a=b?c')
     expect(q('addr-region-text')?.textContent).toBe('广东省深圳市南山区')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     q('addr-submit')?.click()
     for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0)
     expect(Object.fromEntries(edit[0].body)).toEqual({
@@ -236,6 +233,7 @@ describe('the address form', () => {
 
 describe('the address book', () => {
   beforeEach(() => {
+    useFakeClock()
     usePages([BOOK])
     signIn()
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, signIn, toastText } from '../support/harness'
+import { advance, mountApp, settle, signIn, toastText, useFakeClock } from '../support/harness'
 import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
 import { CITIES, errorLine, popup, q, regions, stack, tap, type, usePages } from './accounts2-fixture'
 import { navigateTo } from '@/platform/router'
@@ -168,6 +168,7 @@ describe('personal data: avatar and certification', () => {
 
 describe('nickname', () => {
   beforeEach(() => {
+    useFakeClock()
     usePages([NICK])
   })
 
@@ -192,12 +193,11 @@ describe('nickname', () => {
     expect(JSON.parse(localStorage.getItem('userinfo') ?? '{}').username).toBe('林晓雯')
 
     code = 1
-    await new Promise((r) => setTimeout(r, 1600))
+    await advance(1600)
     await tap('nick-submit')
     expect(toastText()).toBe('修改成功')
     expect(JSON.parse(localStorage.getItem('userinfo') ?? '{}').username).toBe('晓雯')
-    await new Promise((r) => setTimeout(r, 850))
-    await settle()
+    await advance(850)
     expect(stack()).toEqual(['pages/index/index'])
   })
 

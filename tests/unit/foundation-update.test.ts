@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, envelope } from '../support/msw'
-import { toastText } from '../support/harness'
+import { settle, toastText } from '../support/harness'
 import { checkUpdate, createDownload, downloadPercent } from '@/services/update'
 import { system } from '@/platform/system'
 import { runtime } from '@/platform/runtime'
@@ -20,7 +20,7 @@ describe('update check', () => {
     system.setOverrides({ platform })
     answer('index/get_version', envelope(data))
     void checkUpdate()
-    await new Promise((r) => setTimeout(r, 50))
+    await settle()
     expect(!!feedbackState.modal).toBe(prompts)
     if (prompts) {
       expect(feedbackState.modal).toMatchObject({ title: '', content: '发现新版本，请更新', showCancel: false, confirmText: '更新' })

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
-import { mountApp, settle, signIn, toastText } from '../support/harness'
+import { advance as wait, mountApp, settle, signIn, toastText, useFakeClock } from '../support/harness'
 import { bus } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { ADDRESSES, couponRows, gloves, q, realPages, routes, serveCheckout, tap, text, topPage, type, wait } from './mall2-fixture'
+import { ADDRESSES, couponRows, gloves, q, realPages, routes, serveCheckout, tap, text, topPage, type } from './mall2-fixture'
 
 const PAGE = '/pages/store/confirmOrder?id=12&goodsId=42&nums=3'
 
 beforeEach(() => {
+  useFakeClock()
   realPages(['pages/store/confirmOrder', 'pages/common/fillInvoice'])
   signIn({ id: 1, user_type: 1, username: '林晓雯', read_count: 0 }, 'tok-1')
 })

@@ -43,7 +43,6 @@ export async function type(el: Element | null, value: string): Promise<void> {
   await flushPromises()
 }
 
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, envelope, type Received } from '../support/msw'
-import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../support/harness'
+import { advance as wait, mountApp, mountWithGlobals, settle, signIn, toastText, useFakeClock } from '../support/harness'
 import { bus } from '@/platform/events'
 import { callHook, navigateTo, topPage as stackTop } from '@/platform/router'
 import { picker } from '@/platform/picker'
 import { uploader } from '@/platform/uploader'
 import { system } from '@/platform/system'
 import transfer from '@/components/pay/Transfer.vue'
-import { couponRows, q, qa, realPages, routes, tap, text, topPage, wait } from './mall2-fixture'
+import { couponRows, q, qa, realPages, routes, tap, text, topPage } from './mall2-fixture'
 
 beforeEach(() => {
+  useFakeClock()
   signIn({ id: 1, user_type: 1, username: '林晓雯', read_count: 0 }, 'tok-1')
 })
 

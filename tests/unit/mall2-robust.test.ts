@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, envelope, type Received } from '../support/msw'
-import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../support/harness'
+import { advance as wait, mountApp, mountWithGlobals, settle, signIn, toastText, useFakeClock } from '../support/harness'
 import { callHook, navigateTo, topPage as stackTop } from '@/platform/router'
 import transfer from '@/components/pay/Transfer.vue'
 import payCont from '@/components/pay/PayCont.vue'
-import { couponRows, qa, realPages, serveCheckout, wait } from './mall2-fixture'
+import { couponRows, qa, realPages, serveCheckout } from './mall2-fixture'
 
 // What the checkout screens make of answers that are no envelope, or that
 // refuse without a message: the HTTP service has reported a broken body
@@ -15,6 +15,7 @@ const BROKEN = '<html><body>502 Bad Gateway</body></html>'
 const SERVICE_REPORT = '服务器响应格式错误'
 
 beforeEach(() => {
+  useFakeClock()
   signIn({ id: 1, user_type: 1, username: '林晓雯', read_count: 0 }, 'tok-1')
 })
 

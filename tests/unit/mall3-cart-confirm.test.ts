@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { answer, envelope } from '../support/msw'
-import { mountApp, settle, signIn, toastText } from '../support/harness'
+import { advance, mountApp, settle, signIn, toastText, useFakeClock } from '../support/harness'
 import { bus } from '@/platform/events'
 import { payment } from '@/platform/payment'
 import { getCurrentPages } from '@/platform/router'
@@ -50,6 +50,7 @@ let checkout: ReturnType<typeof CHECKOUT> | null
 let confirmCalls: ReturnType<typeof answer>
 
 beforeEach(() => {
+  useFakeClock()
   usePages(['pages/cart/confirmOrder'])
   signIn({ id: 1, user_type: 1, username: '林晓雯', read_count: 0 }, 'tok-1')
   checkout = CHECKOUT()
@@ -125,8 +126,7 @@ describe('cart confirm page', () => {
     if (choice) await tap(q(choice))
     await tap(q('submit-order'))
     expect(toastText()).toBe(toast)
-    await new Promise((r) => setTimeout(r, 120))
-    await settle()
+    await advance(120)
     expect(create).toHaveLength(0)
   })
 

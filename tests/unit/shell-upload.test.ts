@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountWithGlobals, settle, toastText } from '../support/harness'
+import { advance, mountWithGlobals, settle, toastText, useFakeClock } from '../support/harness'
 import { picker, type PickResult } from '@/platform/picker'
 import { uploader, type UploadOptions } from '@/platform/uploader'
 import { feedbackState } from '@/platform/feedback'
@@ -163,6 +163,7 @@ describe('uploadImage', () => {
   })
 
   it('appends addresses in the order the answers arrive', async () => {
+    useFakeClock()
     vi.spyOn(picker, 'chooseImage').mockResolvedValue(picked('slow.jpg', 'fast.jpg'))
     vi.spyOn(uploader, 'uploadFile').mockImplementation(
       (opts) =>
@@ -172,7 +173,7 @@ describe('uploadImage', () => {
     )
     const { p, got } = params({ ...UPLOAD_PRESETS.transfer })
     await uploadImage(p, ui())
-    await new Promise((r) => setTimeout(r, 60))
+    await advance(60)
     expect(got).toEqual(['blob:fast.jpg', 'blob:slow.jpg'])
   })
 
