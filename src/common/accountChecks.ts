@@ -1,4 +1,4 @@
-import { validateMobile } from '@/common/util'
+import { validateMobile } from '@/common/validate'
 
 // The checks of the account forms, in the order their red error line reports
 // them: each returns the first failing message, or '' when the form may go.

@@ -3,7 +3,7 @@ import { onLoad, onUnload } from '@/platform/page'
 import { navigateTo } from '@/platform/router'
 import { config } from '@/services/config'
 import { useStore } from '@/services/store'
-import { buildChatLink, type ChatCard } from './util'
+import { buildChatLink, type ChatCard } from './chatLink'
 
 /** How long a screen gives its own record to arrive before the card is read. */
 export const CHAT_LINK_DELAY = 1000

@@ -1,5 +1,5 @@
 import { dec, gte } from './money'
-import { date, to_date_nowday } from './util'
+import { date, to_date_nowday } from './time'
 import { isRecord, type Rec } from './record'
 
 // Coupons as every coupon screen shows them, and the rule that decides which

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { validateMobile } from '@/common/util'
+import { validateMobile } from '@/common/validate'
 import { api, showRefusal } from '@/services/api'
 
 // The SMS code request shared by registration, the password and phone pages

@@ -5,8 +5,9 @@ import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { isIOS } from '@/platform/system'
 import { baseUrl } from '@/services/http'
 import { isRecord } from './record'
+import type { UploadPath } from '@/services/endpoints/upload'
 
-export type UploadTarget = 'common/oss_upload' | 'common/upload'
+export type UploadTarget = UploadPath
 
 export interface UploadParams {
   /** the purpose popup's text, shown first on systems other than iOS */

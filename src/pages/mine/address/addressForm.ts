@@ -1,4 +1,4 @@
-import { validateMobile } from '@/common/util'
+import { validateMobile } from '@/common/validate'
 
 export type RegionId = number | string
 
