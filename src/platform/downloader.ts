@@ -17,6 +17,16 @@ export interface DownloadTask {
   onComplete(cb: (r: DownloadDone) => void): void
 }
 
+/** The file's name in its address: the last path segment, without the query or the fragment. */
+function fileNameOf(url: string): string {
+  const last = new URL(url).pathname.split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last) || 'download'
+  } catch {
+    return last || 'download'
+  }
+}
+
 export const downloader = {
   createDownload(url: string, opts: { timeout?: number } = {}): DownloadTask {
     if (!/^https?:\/\//i.test(url)) throw new Error('createDownload:fail bad address')
@@ -47,7 +57,7 @@ export const downloader = {
               }
             }
             emit(4, { downloadedSize: got, totalSize: total })
-            done({ status: res.status, filename: url.split('/').pop() ?? 'download' })
+            done({ status: res.status, filename: fileNameOf(url) })
           } catch {
             done({ status: 0, filename: '' })
           } finally {
