@@ -45,7 +45,7 @@ class FakeImage {
 
 function surface(calls: Call[], failOn?: string) {
   const canvas = document.createElement('canvas')
-  canvas.getContext = (() => recordingContext(calls, failOn)) as typeof canvas.getContext
+  canvas.getContext = (() => recordingContext(calls, failOn)) as unknown as typeof canvas.getContext
   return new DrawSurface(345, 446, canvas)
 }
 

@@ -17,11 +17,10 @@ interface Got {
 function serve(reply: () => Response): Got[] {
   const got: Got[] = []
   let form: Got['form'] = []
-  const append = FormData.prototype.append
+  const append = FormData.prototype.append as (this: FormData, name: string, value: string | Blob, filename?: string) => void
   vi.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, name: string, value: string | Blob, filename?: string) {
     form.push([name, value, filename])
-    if (typeof value === 'string') append.call(this, name, value)
-    else append.call(this, name, value, filename)
+    append.call(this, name, value, ...(filename === undefined ? [] : [filename]))
   })
   server.use(
     http.post(apiUrl('common/upload'), ({ request }) => {
