@@ -2,7 +2,7 @@ import { computed, reactive, ref, useTemplateRef } from 'vue'
 import { bus, navigateTo, onShow, showToast } from '@/platform'
 import type { Fields } from '@/services/http'
 import { api, showRefusal } from '@/services/api'
-import { decorateCoupon, type CouponCheckout, type UserCoupon } from './coupon'
+import { autoPickable, decorateCoupon, type CouponCheckout, type UserCoupon } from './coupon'
 import { fillInvoiceUrl, pickAddress, readInvoiceTitle, type InvoiceTitle } from './checkout'
 import { isRecord, type Rec } from './record'
 
@@ -75,13 +75,16 @@ export function useConfirmOrder(kind: ConfirmOrderKind) {
     })
   }
 
-  /** Takes the first usable coupon in the server's order, not the largest; none usable keeps the coupon. */
+  /**
+   * Takes the first usable coupon in the server's order, not the largest,
+   * passing over used and expired ones; none usable keeps the coupon.
+   */
   function autoPickCoupon(checkout: () => CouponCheckout) {
     void api.userCouponList({ type: 1, page: 1, page_size: 100 }).then((res) => {
       if (!res.ok) return showRefusal(res)
       const rows: unknown[] = isRecord(res.data) && Array.isArray(res.data.data) ? res.data.data : []
       const co = checkout()
-      const first = rows.map((r) => decorateCoupon(r, co)).find((c) => c.canUse)
+      const first = rows.map((r) => decorateCoupon(r, co)).find((c) => autoPickable(c))
       if (first) coupon.value = first
     })
   }

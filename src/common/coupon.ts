@@ -131,6 +131,18 @@ export function decorateCoupon(row: unknown, checkout?: CouponCheckout, nowMs: n
   return c
 }
 
+/**
+ * Whether the checkout's own pick may take a coupon it may use: not one that
+ * is used or whose end has passed (the chooser shows those "已使用" and
+ * "已过期"; the server would refuse the order and the buyer could not drop
+ * the coupon again). A coupon picked by hand in the chooser is not asked.
+ */
+export function autoPickable(c: UserCoupon, nowMs: number = Date.now()): boolean {
+  if (!c.canUse) return false
+  const use = num(expiryMark(c, nowMs))
+  return use !== 1 && use !== 2
+}
+
 /** A coupon counts as chosen when it has an id. */
 export function isChosen(c: UserCoupon | null | undefined): c is UserCoupon {
   return !!c && c.id !== undefined && c.id !== null && c.id !== ''
