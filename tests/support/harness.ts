@@ -25,6 +25,8 @@ export function resetPlatform(): void {
   payment.setOutcome(null)
   bus.$off()
   tabBarState.dots.fill(false)
+  // a file chooser a test left open would catch the next test's choice
+  document.querySelectorAll('body > input[type="file"]').forEach((el) => el.remove())
   setActivePinia(createPinia())
 }
 
