@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startServer, type RunningServer } from '../../server/main.ts'
+import { findUserByMobile, issueToken, reset } from '../../server/core.ts'
+
+// The stand-in server on a free loopback port for one test file, its demo
+// data seeded afresh before each test. Test files of the server run in the
+// node environment (`// @vitest-environment node`).
+
+export interface Answered {
+  status: number
+  body: { code: number; msg: string; data: any }
+}
+
+export type Fields = Record<string, unknown>
+
+const form = (fields: Fields) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+
+export function useServer(opts: { reset?: boolean } = {}) {
+  let srv: RunningServer
+  beforeAll(async () => {
+    srv = await startServer({ port: 0, quiet: true })
+  })
+  afterAll(() => srv.close())
+  if (opts.reset !== false) beforeEach(() => reset())
+
+  const url = () => srv.url
+
+  /** A form-encoded POST to "api/" + path, with the token header when given. */
+  async function post(path: string, fields: Fields = {}, token = ''): Promise<Answered> {
+    const res = await fetch(`${url()}api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
+      body: form(fields),
+    })
+    return { status: res.status, body: await res.json() }
+  }
+
+  /** A GET to "api/" + path with the fields in the query (the token first, as the app sends it). */
+  async function get(path: string, fields: Fields = {}, token?: string): Promise<Answered> {
+    const query = form(token === undefined ? fields : { token, ...fields })
+    const res = await fetch(`${url()}api/${path}?${query}`)
+    return { status: res.status, body: await res.json() }
+  }
+
+  return { url, post, get }
+}
+
+/** A fresh token of the demo account with this phone number. */
+export function tokenOf(mobile: string): string {
+  const user = findUserByMobile(mobile)
+  if (!user) throw new Error(`no demo account ${mobile}`)
+  return issueToken(user)
+}
