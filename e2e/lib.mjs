@@ -155,6 +155,70 @@ export function createT({ page, context, baseUrl, name }) {
       await page.clock.pauseAt(now + 1000)
     },
 
+    /**
+     * Checks what a look at the page on top should see: no element reaches
+     * past the sides of the screen (a row that scrolls sideways may hold
+     * wider content), every picture shown has loaded (pictures left to load
+     * lazily below the fold are not asked for), and each of `texts` is on the
+     * page. Fails with the offenders named.
+     */
+    async expectLook({ texts = [], timeout = DEFAULT_WAIT } = {}) {
+      for (const text of texts) await t.expectText(t.currentPage(), text, { timeout })
+      const look = () =>
+        page.evaluate(() => {
+          const root = document.querySelector('#app [data-page][aria-hidden="false"]')
+          if (!root) return { wide: ['no page on screen'], broken: [] }
+          const width = document.documentElement.clientWidth
+          const name = (el) => {
+            const id = el.getAttribute('data-testid')
+            const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+            return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${cls ? '.' + cls : ''}`
+          }
+          // Content of a box of the page that scrolls or clips sideways is
+          // held in: the box itself must fit on the screen, and is checked on
+          // its own. The page scroller around every page does not count: its
+          // clipping would only hide what runs off the screen.
+          const scroller = root.querySelector('.page-scroll')
+          const heldIn = (el) => {
+            for (let p = el.parentElement; p && p !== scroller && p !== root; p = p.parentElement) {
+              if (getComputedStyle(p).overflowX === 'visible') continue
+              const r = p.getBoundingClientRect()
+              if (r.left >= -1 && r.right <= width + 1) return true
+            }
+            return false
+          }
+          const wide = []
+          for (const el of root.querySelectorAll('*')) {
+            const r = el.getBoundingClientRect()
+            if (r.width === 0 || r.height === 0) continue
+            if ((r.left < -1 || r.right > width + 1) && !heldIn(el)) wide.push(`${name(el)} spans ${Math.round(r.left)}..${Math.round(r.right)}`)
+          }
+          if (document.documentElement.scrollWidth > width + 1) wide.unshift(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`)
+          const broken = []
+          for (const img of root.querySelectorAll('img')) {
+            const r = img.getBoundingClientRect()
+            if (r.width === 0 || r.height === 0) continue
+            if (img.loading === 'lazy' && r.top > innerHeight) continue
+            if (!img.complete || img.naturalWidth === 0) broken.push(img.currentSrc || img.getAttribute('src') || '(no address)')
+          }
+          return { wide: wide.slice(0, 10), broken }
+        })
+      let last
+      const deadline = Date.now() + timeout
+      for (;;) {
+        last = await look()
+        if (!last.wide.length && !last.broken.length) return
+        if (Date.now() >= deadline) break
+        await new Promise((r) => setTimeout(r, 100))
+      }
+      const route = await t.currentPage().getAttribute('data-page')
+      throw new Error(
+        `${route} does not look right:` +
+          (last.wide.length ? `\n  wider than the screen: ${last.wide.join('; ')}` : '') +
+          (last.broken.length ? `\n  pictures not loaded: ${last.broken.join(', ')}` : ''),
+      )
+    },
+
     /** Console errors matching the pattern do not fail this test. */
     allowConsole(pattern) {
       allowed.push(pattern instanceof RegExp ? pattern : new RegExp(String(pattern)))

@@ -354,25 +354,26 @@ export default [
     name: 'mine pages look right at 390x844',
     async run(t) {
       await t.signIn('user')
-      const pages = [
-        'pages/mine/personal/personal',
-        'pages/mine/personal/nick',
-        'pages/mine/set/suggestions',
-        'pages/mine/set/about',
-        'pages/mine/set/protocol',
-        'pages/mine/set/privacyPolicy',
-        'pages/mine/address/edit',
-        'pages/mine/address/add',
-        'pages/mine/set/changePassword',
-        'pages/mine/set/moodifyPhone',
-        'pages/mine/personal/certified',
-        'pages/mine/mineExpert',
-        'pages/mine/mineHospital',
-        'pages/mine/mineSupplier',
-      ]
-      for (const p of pages) {
+      // Each page with texts of its own that must be on screen.
+      const pages = {
+        'pages/mine/personal/personal': ['资料信息', '头像', '昵称', '地区', '实名认证'],
+        'pages/mine/personal/nick': ['修改昵称', '提交'],
+        'pages/mine/set/suggestions': ['投诉建议', '标题', '详情描述', '上传凭证', '提交'],
+        'pages/mine/set/about': ['关于我们', '客服电话：'],
+        'pages/mine/set/protocol': ['用户协议'],
+        'pages/mine/set/privacyPolicy': ['隐私政策'],
+        'pages/mine/address/edit': ['编辑地址', '收货人', '联系电话', '所在地区', '详情地址'],
+        'pages/mine/address/add': ['添加地址', '收货人', '联系电话', '所在地区', '详情地址'],
+        'pages/mine/set/changePassword': ['修改密码', '手机号', '验证码', '密码'],
+        'pages/mine/set/moodifyPhone': ['修改手机号', '手机号', '验证码'],
+        'pages/mine/personal/certified': ['个人实名认证'],
+        'pages/mine/mineExpert': ['王建国', '从业8年', '待付款', '关注的专家', '粉丝'],
+        'pages/mine/mineHospital': ['微笑口腔诊所', '待付款', '医院招聘'],
+        'pages/mine/mineSupplier': ['上海齿研医疗科技有限公司', '待付款', '设置'],
+      }
+      for (const [p, texts] of Object.entries(pages)) {
         await t.open(p)
-        await t.page.waitForTimeout(700)
+        await t.expectLook({ texts })
         await t.shot('accounts2-' + p.split('/').slice(2).join('-'))
       }
       await t.signIn('expert')
@@ -380,14 +381,14 @@ export default [
       await t.expectText(top(t).getByTestId('mine-name'), '陈志远')
       const list = await entries(t)
       t.assert(list.includes('粉丝') && !list.includes('医院招聘'), `expert entries ${list}`)
-      await t.page.waitForTimeout(300)
+      await t.expectLook()
       await t.shot('accounts2-mine-expert')
       await t.signIn('hospital')
       await openMine(t)
       await t.expectText(top(t).getByTestId('mine-name'), '康贝口腔门诊部')
       const hl = await entries(t)
       t.assert(hl.includes('医院招聘') && hl.includes('收货地址'), `hospital entries ${hl}`)
-      await t.page.waitForTimeout(300)
+      await t.expectLook()
       await t.shot('accounts2-mine-hospital')
     },
   },
