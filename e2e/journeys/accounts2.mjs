@@ -152,7 +152,7 @@ export default [
       const list = await entries(t)
       t.assert(!list.includes('收货地址') && !list.includes('医院招聘') && !list.includes('粉丝'), `user entries ${list}`)
       t.assert(list.includes('申请发票') && list.includes('设置'), `user entries ${list}`)
-      await t.page.waitForTimeout(300)
+      await t.expectLook()
       await t.shot('accounts2-mine-user')
       await top(t).getByTestId('mine-order-待付款').click()
       await waitForRoute(t, 'pages/mine/order/order')
@@ -169,7 +169,7 @@ export default [
       t.assert(!list.includes('申请发票') && !list.includes('收货地址'), `supplier entries ${list}`)
       const banner = top(t).getByTestId('mine-banner')
       t.assert((await banner.getAttribute('src')).endsWith('asd2.png'), 'the supplier banner')
-      await t.page.waitForTimeout(300)
+      await t.expectLook()
       await t.shot('accounts2-mine-supplier')
       await banner.click()
       await waitForRoute(t, 'pages/mine/supplier/supplier')
@@ -178,6 +178,8 @@ export default [
   {
     name: 'address book: add, edit an address holding "#&%", a refused then a successful delete',
     async run(t) {
+      // A clock that runs with real time and is moved past the double-tap guard at once.
+      await t.page.clock.install()
       await t.signIn('hospital')
       await openMine(t)
       await top(t).getByTestId('mine-entry').filter({ hasText: '收货地址' }).click()
@@ -193,7 +195,7 @@ export default [
       await t.expectText(form.getByTestId('form-error'), '请输入收货人姓名')
       await form.getByTestId('addr-receiver').fill('赵可欣')
       await form.getByTestId('addr-mobile').fill('13722223333')
-      await t.page.waitForTimeout(1600)
+      await t.page.clock.fastForward(1600)
       await form.getByTestId('addr-submit').click()
       await t.expectText(form.getByTestId('form-error'), '请输入省市区')
       await form.getByTestId('addr-region').click()
@@ -202,7 +204,7 @@ export default [
       await t.expectText(form.getByTestId('addr-region-text'), '广东深圳市福田区')
       await form.getByTestId('addr-address').fill('莲花路2008号 12栋#3&5%室')
       await t.shot('accounts2-address-form')
-      await t.page.waitForTimeout(1600)
+      await t.page.clock.fastForward(1600)
       await form.getByTestId('addr-submit').click()
       await t.expectText(toast(t), '添加成功')
       await waitForRoute(t, 'pages/mine/address/address')
@@ -239,7 +241,7 @@ export default [
       await popup.getByRole('button', { name: '确认', exact: true }).click()
       await t.expectText(toast(t), '该地址已关联未完成的订单')
       t.assert(await popup.isVisible(), 'the popup closed after a refused delete')
-      await t.page.waitForTimeout(1600)
+      await t.page.clock.fastForward(1600)
       await popup.getByRole('button', { name: '确认', exact: true }).click()
       await t.expectText(toast(t), '删除成功')
       await popup.waitFor({ state: 'hidden' })
@@ -321,6 +323,7 @@ export default [
     name: 'invitation: the QR code decodes to the link, the link is copied and the poster downloads',
     async run(t) {
       await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(t.baseUrl).origin })
+      await t.page.clock.install()
       const me = await t.signIn('user')
       await openMine(t)
       await top(t).getByTestId('mine-entry').filter({ hasText: '分享平台' }).click()
@@ -341,7 +344,7 @@ export default [
       t.assert(copied === link, `copied ${copied}`)
 
       // The poster is drawn once the QR picture exists, 1500 ms after load at the earliest.
-      await t.page.waitForTimeout(1600)
+      await t.page.clock.fastForward(1600)
       const [download] = await Promise.all([t.page.waitForEvent('download'), t.page.getByTestId('share-save').click()])
       const file = `e2e/out/accounts2-poster.png`
       await download.saveAs(file)
