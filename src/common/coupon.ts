@@ -1,29 +1,14 @@
 import { dec, gte } from './money'
 import { date, to_date_nowday } from './time'
 import { isRecord, type Rec } from './record'
+import type { CouponRow } from '@/services/records/coupon'
 
 // Coupons as every coupon screen shows them, and the rule that decides which
 // of the user's coupons a checkout may take.
 
 
 /** One coupon the user holds, as `user/coupon_list` sends it, with the display fields added here. */
-export interface UserCoupon extends Rec {
-  id?: number | string
-  money?: number | string
-  /** 1 plain, 2 threshold (from `use_limit` upwards) */
-  type?: number | string
-  /** 1 storewide, 2 one goods item, 3 the goods of one supplier */
-  use_type?: number | string
-  use_limit?: number | string
-  /** 0 unused, 1 used, 2 expired */
-  use?: number | string
-  start_time?: number | string
-  end_time?: number | string
-  goods_id?: number | string
-  title?: string
-  suser_id?: number | string
-  username?: string
-  // display fields
+export interface UserCoupon extends CouponRow {
   times?: string
   couponTitle?: string
   canUse?: boolean

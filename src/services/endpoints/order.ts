@@ -1,13 +1,16 @@
 import { get, post } from './endpoint'
 import type { CreatedOrder } from '../records/pay'
+import type { CartCheckout } from '../records/cart'
+import type { CouponRow } from '../records/coupon'
+import type { InvoiceTitleRow } from '../records/invoice'
 
 // The order group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
 export const order = {
-  orderNotgetCouponList: post('order/notgetCouponList'),
-  goodsCouponList: post('order/getGoodsCoupon'),
+  orderNotgetCouponList: post<CouponRow[]>('order/notgetCouponList'),
+  goodsCouponList: post<CouponRow[]>('order/getGoodsCoupon'),
   orderGetCoupon: post('order/get_coupon'),
-  orderCartConfirmOrder: post('order/cart_confirm_order'),
+  orderCartConfirmOrder: post<CartCheckout>('order/cart_confirm_order'),
   cartCreateOrder: post<CreatedOrder>('order/cart_create_order'),
   nowBugOrder: post<CreatedOrder>('order/now_bug_order'),
   orderTranferPay: post('order/tranfer_pay'),
@@ -24,5 +27,5 @@ export const order = {
   orderRefundExpress: post('order/refund_express'),
   orderZfbPayOrder: get<string>('order/zfb_pay_order'),
   orderWxCodeOrder: get<string>('order/wx_code_order'),
-  orderInvoiceInfo: post('order/orderInvoiceInfo'),
+  orderInvoiceInfo: post<InvoiceTitleRow | null>('order/orderInvoiceInfo'),
 }

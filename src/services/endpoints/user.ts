@@ -1,5 +1,7 @@
 import { post } from './endpoint'
 import type { UserInfo } from '../records/account'
+import type { CouponRow } from '../records/coupon'
+import type { Paged } from './endpoint'
 
 // The user group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -17,6 +19,6 @@ export const user = {
   userShare: post('user/share'),
   userAddFeedback: post('user/add_feedback'),
   userCollectNum: post('user/collect_num'),
-  userCouponList: post('user/coupon_list'),
+  userCouponList: post<Paged<CouponRow>>('user/coupon_list'),
   userMpWeChatAuth: post('user/mpwechat_auth'),
 }
