@@ -60,7 +60,7 @@ export function useFakeClock(): void {
 }
 
 /** Moves the fake clock by `ms`, then lets answers, navigation and renders run. */
-export async function advance(ms: number): Promise<void> {
+export async function advance(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
 }

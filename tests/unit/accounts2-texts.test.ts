@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { answer, envelope } from '../support/msw'
-import { q, usePages } from './accounts2-fixture'
+import { q } from '../support/dom'
+import { usePages } from '../support/pages'
 import { navigateBack, navigateTo } from '@/platform/router'
 
 const SET = 'pages/mine/set/set'

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope } from '../support/msw'
 import { mountApp, settle, signIn } from '../support/harness'
 import { navigateTo } from '@/platform/router'
-import { detailRecord, q, stack, tap, usePages } from './mall1-fixture'
+import { detailRecord } from '../support/data/goods'
+import { q, tap } from '../support/dom'
+import { stack, usePages } from '../support/pages'
 
 // The mall pages that draw their own header carry their own back arrow. A
 // page opened straight from an address has nothing below it: the arrow must

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
 import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { navigateBack, navigateTo, switchTab } from '@/platform/router'
-import { detailRecord, oneDimRecord, q, qa, stack, tap, text, top, usePages } from './mall1-fixture'
+import { detailRecord, oneDimRecord } from '../support/data/goods'
+import { q, qa, tap, text } from '../support/dom'
+import { stack, top, usePages } from '../support/pages'
 
 let record: Record<string, any>
 let coupons: unknown[]

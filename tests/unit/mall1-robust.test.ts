@@ -3,7 +3,9 @@ import { answer, envelope, type Received } from '../support/msw'
 import { mountApp, mountWithGlobals, settle, signIn, toastText } from '../support/harness'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import goodsSkus from '@/components/goods/GoodsSkus.vue'
-import { detailRecord, oneDimRecord, q, qa, stack, tap, text, top, usePages } from './mall1-fixture'
+import { detailRecord, oneDimRecord } from '../support/data/goods'
+import { q, qa, tap, text } from '../support/dom'
+import { stack, top, usePages } from '../support/pages'
 
 // What the HTTP service says about a body that is no envelope; the page must
 // neither hide it under an empty toast nor act on the body.

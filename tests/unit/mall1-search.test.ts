@@ -4,7 +4,8 @@ import { mountApp, settle, toastText } from '../support/harness'
 import { callHook, topPage } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { addToHistory, clearHistory, readHistory } from '@/common/searchHistory'
-import { q, qa, tap, usePages } from './mall1-fixture'
+import { q, qa, tap } from '../support/dom'
+import { usePages } from '../support/pages'
 
 const KEY = 'type2SearchHistory'
 

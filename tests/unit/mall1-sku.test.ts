@@ -2,7 +2,8 @@ import { describe, expect, it, beforeEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, envelope } from '../support/msw'
 import { mountWithGlobals, settle, toastText } from '../support/harness'
-import { detailRecord, fields, oneDimRecord, top, usePages } from './mall1-fixture'
+import { detailRecord, oneDimRecord } from '../support/data/goods'
+import { fields, top, usePages } from '../support/pages'
 import {
   applyDisabled,
   buildSkuMap,

@@ -3,7 +3,9 @@ import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support
 import { advance as wait, mountApp, settle, signIn, toastText, useFakeClock } from '../support/harness'
 import { bus } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { ADDRESSES, couponRows, gloves, q, realPages, routes, serveCheckout, tap, text, topPage, type } from './mall2-fixture'
+import { ADDRESSES, couponRows, gloves, serveCheckout } from '../support/data/checkout'
+import { q, tap, type, words as text } from '../support/dom'
+import { stack as routes, top as topPage, usePages as realPages } from '../support/pages'
 
 const PAGE = '/pages/store/confirmOrder?id=12&goodsId=42&nums=3'
 

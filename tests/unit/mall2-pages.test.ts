@@ -8,7 +8,9 @@ import { picker } from '@/platform/picker'
 import { uploader } from '@/platform/uploader'
 import { system } from '@/platform/system'
 import transfer from '@/components/pay/Transfer.vue'
-import { couponRows, q, qa, realPages, routes, tap, text, topPage } from './mall2-fixture'
+import { couponRows } from '../support/data/checkout'
+import { q, qa, tap, words as text } from '../support/dom'
+import { stack as routes, top as topPage, usePages as realPages } from '../support/pages'
 
 beforeEach(() => {
   useFakeClock()

@@ -4,7 +4,9 @@ import { advance as wait, mountApp, mountWithGlobals, settle, signIn, toastText,
 import { callHook, navigateTo, topPage as stackTop } from '@/platform/router'
 import transfer from '@/components/pay/Transfer.vue'
 import payCont from '@/components/pay/PayCont.vue'
-import { couponRows, qa, realPages, serveCheckout } from './mall2-fixture'
+import { couponRows, serveCheckout } from '../support/data/checkout'
+import { qa } from '../support/dom'
+import { usePages as realPages } from '../support/pages'
 
 // What the checkout screens make of answers that are no envelope, or that
 // refuse without a message: the HTTP service has reported a broken body

@@ -5,7 +5,8 @@ import { advance, mountApp, settle, signIn, toastText, useFakeClock } from '../s
 import { bus } from '@/platform/events'
 import { payment } from '@/platform/payment'
 import { getCurrentPages } from '@/platform/router'
-import { qa, q, stack, tap, text, top, usePages } from './mall3-fixture'
+import { q, qa, tap, text } from '../support/dom'
+import { stack, top, usePages } from '../support/pages'
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)

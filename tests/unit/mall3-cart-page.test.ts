@@ -3,7 +3,9 @@ import { nextTick } from 'vue'
 import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support/msw'
 import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { qa, q, serveUserRefresh, stack, tap, text, top, usePages } from './mall3-fixture'
+import { serveUserRefresh } from '../support/data/user'
+import { q, qa, tap, text } from '../support/dom'
+import { stack, top, usePages } from '../support/pages'
 
 const CART = () => [
   {

@@ -3,7 +3,8 @@ import { answer, apiUrl, envelope, http, HttpResponse, server } from '../support
 import type { Received } from '../support/msw'
 import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { callHook, topPage } from '@/platform/router'
-import { qa, q, stack, tap, top, usePages } from './mall3-fixture'
+import { q, qa, tap } from '../support/dom'
+import { stack, top, usePages } from '../support/pages'
 
 const goodsRows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: 100 + i, good_id: i + 1, image: `g${i + 1}.svg`, title: `商品${i + 1}`, price: '12.80', marketprice: '18.00' }))

@@ -3,7 +3,8 @@ import { answer, envelope } from '../support/msw'
 import type { Received } from '../support/msw'
 import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
-import { qa, q, stack, tap, top, usePages } from './mall3-fixture'
+import { q, qa, tap } from '../support/dom'
+import { stack, top, usePages } from '../support/pages'
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)

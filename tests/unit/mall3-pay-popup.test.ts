@@ -5,7 +5,8 @@ import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { setPageLoader } from '@/platform/router'
 import { payment } from '@/platform/payment'
 import PayPopup from '@/components/pay/PayPopup.vue'
-import { q, stack, tap, top } from './mall3-fixture'
+import { q, tap } from '../support/dom'
+import { stack, top } from '../support/pages'
 
 // The popup's real hosts (order list, order detail, training orders) come
 // later; this host does what they will: hosts the popup of its kind, writes

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope, type Received } from '../support/msw'
 import { mountApp, settle, signIn, toastText } from '../support/harness'
 import { callHook, topPage } from '@/platform/router'
-import { qa, serveUserRefresh, tap, usePages } from './mall3-fixture'
+import { serveUserRefresh } from '../support/data/user'
+import { qa, tap } from '../support/dom'
+import { usePages } from '../support/pages'
 
 // The cart, coupon and collection screens with answers that are no envelope
 // or refuse without a message: the HTTP service's report of a broken body

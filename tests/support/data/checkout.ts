@@ -1,48 +1,6 @@
-import { defineComponent, h, type Component } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, setPageLoader } from '@/platform/router'
-import { answer, envelope } from '../support/msw'
+import { answer, envelope } from '../msw'
 
-// The checkout pages under test are real; every other page is a stand-in
-// that only names itself, so no other screen's calls get involved.
-const real = import.meta.glob('../../src/pages/**/*.vue')
-
-export function realPages(paths: string[]): void {
-  setPageLoader(async (path) => {
-    if (paths.includes(path)) return ((await real[`../../src/${path}.vue`]()) as { default: Component }).default
-    return defineComponent({ render: () => h('div', { class: 'stand-in' }, path) })
-  })
-}
-
-export const routes = () => getCurrentPages().map((p) => p.route)
-export const topPage = () => getCurrentPages().at(-1)!
-
-export function q(testid: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[aria-hidden="false"] [data-testid="${testid}"]`)
-}
-
-export function qa(testid: string): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>(`[aria-hidden="false"] [data-testid="${testid}"]`)]
-}
-
-export function text(testid: string): string {
-  return q(testid)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
-}
-
-export async function tap(el: Element | null, what = 'element'): Promise<void> {
-  if (!el) throw new Error(`nothing to tap: ${what}`)
-  ;(el as HTMLElement).click()
-  await flushPromises()
-}
-
-export async function type(el: Element | null, value: string): Promise<void> {
-  if (!el) throw new Error('no input')
-  const input = el as HTMLInputElement
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  await flushPromises()
-}
-
+// Coupons, a goods item and addresses of a signed-in user's checkout.
 
 const DAY = 86400
 const now = () => Math.floor(Date.now() / 1000)

@@ -1,44 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, setPageLoader } from '@/platform/router'
-
-// The mall pages under test are real; every page they lead to is a stand-in
-// that only names itself.
-const real = import.meta.glob('../../src/pages/**/*.vue')
-
-export function usePages(paths: string[]): void {
-  setPageLoader(async (path) => {
-    if (paths.includes(path)) {
-      const mod = (await real[`../../src/${path}.vue`]()) as { default: Component }
-      return mod.default
-    }
-    return defineComponent({ render: () => h('div', { class: 'stand-in' }, path) })
-  })
-}
-
-export const stack = () => getCurrentPages().map((p) => p.route)
-export const top = () => getCurrentPages().at(-1)
-
-/** Elements of the page on top, or of a popup. */
-export function qa(testid: string): HTMLElement[] {
-  const inPage = [...document.querySelectorAll<HTMLElement>(`[aria-hidden="false"] [data-testid="${testid}"]`)]
-  return inPage.length ? inPage : [...document.querySelectorAll<HTMLElement>(`.van-popup [data-testid="${testid}"]`)]
-}
-
-export function q(testid: string): HTMLElement | null {
-  return qa(testid)[0] ?? null
-}
-
-export async function tap(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to tap')
-  ;(el as HTMLElement).click()
-  await flushPromises()
-}
-
-export const text = (testid: string) => q(testid)?.textContent?.trim() ?? ''
-
-/** Form fields of a recorded request, in the order they were sent. */
-export const fields = (r: { body: URLSearchParams }) => [...r.body.entries()]
+// Goods records the way the server sends them.
 
 /** A detail record the way the server sends it. */
 export function detailRecord(over: Record<string, unknown> = {}): Record<string, any> {
