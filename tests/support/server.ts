@@ -8,7 +8,19 @@ import { findUserByMobile, issueToken, reset } from '../../server/core.ts'
 
 export interface Answered {
   status: number
+  /** the envelope; null for an answer that is no JSON */
   body: { code: number; msg: string; data: any }
+}
+
+async function answered(res: Response): Promise<Answered> {
+  const text = await res.text()
+  let body = null
+  try {
+    body = JSON.parse(text)
+  } catch {
+    /* not JSON: body stays null */
+  }
+  return { status: res.status, body }
 }
 
 export type Fields = Record<string, unknown>
@@ -32,14 +44,13 @@ export function useServer(opts: { reset?: boolean } = {}) {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
       body: form(fields),
     })
-    return { status: res.status, body: await res.json() }
+    return answered(res)
   }
 
   /** A GET to "api/" + path with the fields in the query (the token first, as the app sends it). */
   async function get(path: string, fields: Fields = {}, token?: string): Promise<Answered> {
     const query = form(token === undefined ? fields : { token, ...fields })
-    const res = await fetch(`${url()}api/${path}?${query}`)
-    return { status: res.status, body: await res.json() }
+    return answered(await fetch(`${url()}api/${path}?${query}`))
   }
 
   return { url, post, get }

@@ -1,30 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../server/main.ts'
-import { reset } from '../../server/core.ts'
+import { describe, expect, it } from 'vitest'
+import { useServer } from '../support/server'
 import { SMS_CODE, hospitalOf } from '../../server/routes/accounts.ts'
 
-let srv: RunningServer
+const { post, get } = useServer()
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(() => reset())
-
-async function post(path: string, fields: Record<string, string | number> = {}, token = '') {
-  const res = await fetch(`${srv.url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: any } }
-}
-
-async function sendCode(phone: string, type: number, token = '') {
-  const res = await fetch(`${srv.url}api/login/send_code?token=${token}&phone=${phone}&type=${type}`)
-  return (await res.json()) as { code: number; msg: string }
-}
+const sendCode = async (phone: string, type: number, token = '') => (await get('login/send_code', { phone, type }, token)).body
 
 async function login(mobile: string, password = '123456') {
   return (await post('login/login', { mobile, password })).body

@@ -1,32 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../server/main.ts'
+import { describe, expect, it } from 'vitest'
+import { tokenOf, useServer, type Fields } from '../support/server'
 
-let srv: RunningServer
-
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(async () => {
-  await srv.close()
-})
-beforeEach(async () => {
-  await fetch(new URL('__test__/reset', srv.url), { method: 'POST' })
-})
-
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await fetch(new URL('__test__/token', srv.url), { method: 'POST', body: JSON.stringify({ mobile }) })
-  return ((await res.json()) as { token: string }).token
-}
-
-async function call(path: string, token: string, fields: Record<string, string | number> = {}) {
-  const res = await fetch(new URL('api/' + path, srv.url), {
-    method: 'POST',
-    headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return { status: res.status, body: res.status === 200 ? ((await res.json()) as { code: number; msg: string; data: any }) : null }
-}
+const { post } = useServer()
+const call = (path: string, token: string, fields: Fields = {}) => post(path, fields, token)
 
 const address = { receiver: '赵可欣', mobile: '13722223333', province_id: 440000, city_id: 440300, area_id: 440304, address: '12栋#3&5%室', isdefault: 0 }
 

@@ -1,29 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { startServer, type RunningServer } from '../../server/main.ts'
-import { findUserByMobile, issueToken, reset } from '../../server/core.ts'
+import { tokenOf, useServer } from '../support/server'
 import { checkCartAdd, findGoods, findSku, goods, skuName, unitPrice } from '../../server/routes/mall.ts'
 
-let srv: RunningServer
-
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(() => reset())
-
-async function post(path: string, body: Record<string, string | number> = {}, token = '') {
-  const res = await fetch(`${srv.url}api/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', token },
-    body: new URLSearchParams(Object.entries(body).map(([k, v]) => [k, String(v)])),
-  })
-  return { status: res.status, body: (await res.json()) as { code: number; msg: string; data: any } }
-}
-
-const tokenOf = (mobile: string) => issueToken(findUserByMobile(mobile)!)
+const { post, url } = useServer()
 const filter = (over: Record<string, string | number> = {}) => ({
   cate_id: '', son_id: '', sale_order: '', price_order: '', page: 1, page_size: 10, start_price: '', end_price: '', supplier_id: '', key_words: '', ...over,
 })
@@ -80,8 +62,8 @@ describe('mall endpoints', () => {
   it('the detail: absolute pictures, SKUs, supplier with its own id; a missing goods is refused', async () => {
     const { body } = await post('product/detail', { id: 8 })
     expect(body.code).toBe(1)
-    expect(body.data.image).toBe(`${srv.url}media/mall/g-tube-orange.svg`)
-    expect(body.data.content).toContain(`src="${srv.url}media/mall/desc-`)
+    expect(body.data.image).toBe(`${url()}media/mall/g-tube-orange.svg`)
+    expect(body.data.content).toContain(`src="${url()}media/mall/desc-`)
     expect(body.data.supplier_info).toMatchObject({ id: 12, user_id: 901, is_collect: 0 })
     expect(body.data.stocks).toBe(95)
     expect(body.data.sku).toHaveLength(5)

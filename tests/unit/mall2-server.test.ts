@@ -1,39 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../server/main.ts'
-import { findUserByMobile, issueToken, reset } from '../../server/core.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { tokenOf, useServer, type Fields } from '../support/server'
 import { goodsOrders, prepayments, trainingOrders, userCoupons } from '../../server/routes/checkout.ts'
 
-let srv: RunningServer
+const srv = useServer()
 let token: string
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-
-afterAll(async () => {
-  await srv.close()
-})
-
 beforeEach(() => {
-  reset()
-  token = issueToken(findUserByMobile('13800000001')!)
+  token = tokenOf('13800000001')
 })
 
-async function post(path: string, fields: Record<string, string | number> = {}, as = token) {
-  const res = await fetch(`${srv.url}api/${path}`, {
-    method: 'POST',
-    headers: { token: as, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  })
-  return res.json()
-}
-
-async function get(path: string, fields: Record<string, string | number>, as = token) {
-  const q = new URLSearchParams([['token', as], ...Object.entries(fields).map(([k, v]) => [k, String(v)] as [string, string])])
-  const res = await fetch(`${srv.url}api/${path}?${q}`)
-  return res.json()
-}
+// The envelopes alone, asked as the demo user unless another token is given.
+const post = async (path: string, fields: Fields = {}, as = token) => (await srv.post(path, fields, as)).body
+const get = async (path: string, fields: Fields, as = token) => (await srv.get(path, fields, as)).body
 
 const BASE = { goods_id: 12, goods_sku_id: 42, num: 1, address_id: 2, coupon_id: '', remark: '', ask_code: '', ask: '', need_invoice: 0, head_type: '', head_title: '', code: '' }
 
@@ -118,7 +97,7 @@ describe('buy-now order', () => {
   })
 
   it('answers no invoice title for a user who never gave one', async () => {
-    const other = issueToken(findUserByMobile('13800000003')!)
+    const other = tokenOf('13800000003')
     expect((await post('order/orderInvoiceInfo', {}, other)).data).toBeNull()
   })
 })
@@ -156,7 +135,7 @@ describe('payment parameters and vouchers', () => {
 
   it("refuses another user's order", async () => {
     const sn = await order()
-    const other = issueToken(findUserByMobile('13800000002')!)
+    const other = tokenOf('13800000002')
     expect(await get('order/wx_code_order', { type: 1, method: 'app', order_sn: sn, money: 1 }, other)).toMatchObject({ code: 0, msg: '订单不存在' })
   })
 

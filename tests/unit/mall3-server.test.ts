@@ -1,38 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../../server/main.ts'
-import { reset } from '../../server/core.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { tokenOf, useServer, type Fields } from '../support/server'
 import { goodsOrders, userCoupons } from '../../server/routes/checkout.ts'
 import { cartRows } from '../../server/routes/cart.ts'
 
-let srv: RunningServer
+const srv = useServer()
 const tokens: Record<string, string> = {}
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  reset()
-  for (const m of ['13800000001', '13800000002']) {
-    const r = await fetch(srv.url + '__test__/token', { method: 'POST', body: JSON.stringify({ mobile: m }) })
-    tokens[m] = (await r.json()).token
-  }
+beforeEach(() => {
+  for (const m of ['13800000001', '13800000002']) tokens[m] = tokenOf(m)
 })
 
 const CLINIC = '13800000002'
 const USER = '13800000001'
 
-async function post(path: string, fields: Record<string, unknown> = {}, who = CLINIC) {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-  const r = await fetch(srv.url + 'api/' + path, { method: 'POST', headers: { token: tokens[who], 'Content-Type': 'application/x-www-form-urlencoded' }, body })
-  return r.json()
-}
-
-async function get(path: string, fields: Record<string, unknown>, who = CLINIC) {
-  const q = new URLSearchParams({ token: tokens[who], ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) })
-  return (await fetch(srv.url + 'api/' + path + '?' + q)).json()
-}
+// The envelopes alone, asked as the clinic unless another account is named.
+const post = async (path: string, fields: Fields = {}, who = CLINIC) => (await srv.post(path, fields, tokens[who])).body
+const get = async (path: string, fields: Fields, who = CLINIC) => (await srv.get(path, fields, tokens[who])).body
 
 async function add(goods_id: number, goods_sku_id: number | '', nums: number, who = USER) {
   return post('cart/add', { goods_id, goods_sku_id, nums, sceneval: 1, supplier_id: '' }, who)
