@@ -121,6 +121,26 @@ export function createT({ page, context, baseUrl, name }) {
       return page.locator('#app [data-page][aria-hidden="false"]').first()
     },
 
+    /** The elements with this test id on the page on top. */
+    byId(testid) {
+      return t.currentPage().locator(`[data-testid="${testid}"]`)
+    },
+
+    /** The route of the page on top. */
+    route() {
+      return t.currentPage().getAttribute('data-page')
+    },
+
+    /** Waits until the page on top is `route`. */
+    async waitRoute(route, { timeout = DEFAULT_WAIT } = {}) {
+      await t.waitFor(async () => (await t.route()) === route, { timeout, message: `page ${route} not shown` })
+    },
+
+    /** The toast on screen. */
+    toast() {
+      return page.getByTestId('toast')
+    },
+
     /** Signs in a demo account by writing "token" and "userinfo" before the app boots. */
     async signIn(role = 'user') {
       const mobile = ROLES[role]

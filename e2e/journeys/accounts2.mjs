@@ -3,17 +3,6 @@
 import { readFileSync } from 'node:fs'
 import jsQR from 'jsqr'
 
-const top = (t) => t.currentPage()
-const toast = (t) => t.page.getByTestId('toast')
-
-async function routeOnTop(t) {
-  return top(t).getAttribute('data-page')
-}
-
-async function waitForRoute(t, route, timeout = 10_000) {
-  await t.waitFor(async () => (await routeOnTop(t)) === route, { timeout, message: `page ${route} never came up` })
-}
-
 /** The hash query of the page on screen, decoded. */
 async function hashQuery(t) {
   const hash = await t.page.evaluate(() => location.hash)
@@ -22,7 +11,7 @@ async function hashQuery(t) {
 }
 
 async function entries(t) {
-  return top(t).getByTestId('mine-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-text')))
+  return t.currentPage().getByTestId('mine-entry').evaluateAll((els) => els.map((e) => e.getAttribute('data-text')))
 }
 
 async function openMine(t) {
@@ -116,10 +105,10 @@ export default [
     name: 'mine tab: a guest sees the guest look and every tap leads to the login page',
     async run(t) {
       await openMine(t)
-      await t.expectText(top(t).getByTestId('mine-name'), '未登录，请去登录')
-      t.assert((await top(t).getByTestId('mine-arrow').count()) === 0, 'a guest header shows the arrow')
-      t.assert((await top(t).getByTestId('mine-banner').count()) === 0, 'a guest sees a banner')
-      const counts = await top(t).locator('.mine-count').allInnerTexts()
+      await t.expectText(t.currentPage().getByTestId('mine-name'), '未登录，请去登录')
+      t.assert((await t.currentPage().getByTestId('mine-arrow').count()) === 0, 'a guest header shows the arrow')
+      t.assert((await t.currentPage().getByTestId('mine-banner').count()) === 0, 'a guest sees a banner')
+      const counts = await t.currentPage().locator('.mine-count').allInnerTexts()
       t.assert(counts.join(',') === '0,0,0,0', `guest counts ${counts}`)
       // The configuration is stored by other pages (the home tab at start-up).
       const list = await entries(t)
@@ -130,8 +119,8 @@ export default [
         `guest entries ${list}`,
       )
       await t.shot('accounts2-mine-guest')
-      await top(t).getByTestId('mine-entry').filter({ hasText: '设置' }).click()
-      await waitForRoute(t, 'pages/login/login')
+      await t.currentPage().getByTestId('mine-entry').filter({ hasText: '设置' }).click()
+      await t.waitRoute('pages/login/login')
       const q = await hashQuery(t)
       t.assert(q.routeType === 'switchTab' && q.redirectURL === '/pages/mine/mine', `login query ${JSON.stringify(q)}`)
       const asked = await t.api.log('user/collect_num')
@@ -143,19 +132,19 @@ export default [
     async run(t) {
       await t.signIn('user')
       await openMine(t)
-      await t.expectText(top(t).getByTestId('mine-name'), '林晓雯')
-      await t.expectText(top(t).getByTestId('mine-counter-news_num'), '6')
-      await t.expectText(top(t).getByTestId('mine-counter-shop_num'), '3')
-      await t.expectText(top(t).getByTestId('mine-counter-business_num'), '1')
-      t.assert((await top(t).getByTestId('mine-arrow').count()) === 1, 'no arrow beside a named user')
-      t.assert((await top(t).getByTestId('mine-banner').count()) === 0, 'an ordinary user sees a banner')
+      await t.expectText(t.currentPage().getByTestId('mine-name'), '林晓雯')
+      await t.expectText(t.currentPage().getByTestId('mine-counter-news_num'), '6')
+      await t.expectText(t.currentPage().getByTestId('mine-counter-shop_num'), '3')
+      await t.expectText(t.currentPage().getByTestId('mine-counter-business_num'), '1')
+      t.assert((await t.currentPage().getByTestId('mine-arrow').count()) === 1, 'no arrow beside a named user')
+      t.assert((await t.currentPage().getByTestId('mine-banner').count()) === 0, 'an ordinary user sees a banner')
       const list = await entries(t)
       t.assert(!list.includes('收货地址') && !list.includes('医院招聘') && !list.includes('粉丝'), `user entries ${list}`)
       t.assert(list.includes('申请发票') && list.includes('设置'), `user entries ${list}`)
       await t.expectLook()
       await t.shot('accounts2-mine-user')
-      await top(t).getByTestId('mine-order-待付款').click()
-      await waitForRoute(t, 'pages/mine/order/order')
+      await t.currentPage().getByTestId('mine-order-待付款').click()
+      await t.waitRoute('pages/mine/order/order')
       t.assert((await hashQuery(t)).type === '1', 'the order shortcut lost its filter')
     },
   },
@@ -164,15 +153,15 @@ export default [
     async run(t) {
       await t.signIn('supplier')
       await openMine(t)
-      await t.expectText(top(t).getByTestId('mine-name'), '华齿医疗器械（杭州）有限公司')
+      await t.expectText(t.currentPage().getByTestId('mine-name'), '华齿医疗器械（杭州）有限公司')
       const list = await entries(t)
       t.assert(!list.includes('申请发票') && !list.includes('收货地址'), `supplier entries ${list}`)
-      const banner = top(t).getByTestId('mine-banner')
+      const banner = t.currentPage().getByTestId('mine-banner')
       t.assert((await banner.getAttribute('src')).endsWith('asd2.png'), 'the supplier banner')
       await t.expectLook()
       await t.shot('accounts2-mine-supplier')
       await banner.click()
-      await waitForRoute(t, 'pages/mine/supplier/supplier')
+      await t.waitRoute('pages/mine/supplier/supplier')
     },
   },
   {
@@ -182,15 +171,15 @@ export default [
       await t.page.clock.install()
       await t.signIn('hospital')
       await openMine(t)
-      await top(t).getByTestId('mine-entry').filter({ hasText: '收货地址' }).click()
-      await waitForRoute(t, 'pages/mine/address/address')
-      await t.expectText(top(t).getByTestId('address-row').first(), '默认')
-      const before = await top(t).getByTestId('address-row').count()
+      await t.currentPage().getByTestId('mine-entry').filter({ hasText: '收货地址' }).click()
+      await t.waitRoute('pages/mine/address/address')
+      await t.expectText(t.currentPage().getByTestId('address-row').first(), '默认')
+      const before = await t.currentPage().getByTestId('address-row').count()
 
       // add
-      await top(t).getByTestId('address-add').click()
-      await waitForRoute(t, 'pages/mine/address/add')
-      const form = top(t)
+      await t.currentPage().getByTestId('address-add').click()
+      await t.waitRoute('pages/mine/address/add')
+      const form = t.currentPage()
       await form.getByTestId('addr-submit').click()
       await t.expectText(form.getByTestId('form-error'), '请输入收货人姓名')
       await form.getByTestId('addr-receiver').fill('赵可欣')
@@ -206,46 +195,46 @@ export default [
       await t.shot('accounts2-address-form')
       await t.page.clock.fastForward(1600)
       await form.getByTestId('addr-submit').click()
-      await t.expectText(toast(t), '添加成功')
-      await waitForRoute(t, 'pages/mine/address/address')
-      await t.waitFor(async () => (await top(t).getByTestId('address-row').count()) === before + 1, { message: 'the new address is not listed' })
+      await t.expectText(t.toast(), '添加成功')
+      await t.waitRoute('pages/mine/address/address')
+      await t.waitFor(async () => (await t.currentPage().getByTestId('address-row').count()) === before + 1, { message: 'the new address is not listed' })
       const added = await t.api.log('address/add_address')
       const body = added.at(-1).body
       t.assert(body.province_id === '440000' && body.city_id === '440300' && body.area_id === '440304', `region sent ${JSON.stringify(body)}`)
       t.assert(!('id' in body) && body.isdefault === '0', `add body ${JSON.stringify(body)}`)
 
       // edit the address whose text holds "#", "&" and "%"
-      const row = top(t).getByTestId('address-row').filter({ hasText: '12栋#3&5%室' })
+      const row = t.currentPage().getByTestId('address-row').filter({ hasText: '12栋#3&5%室' })
       await row.getByTestId('address-edit').click()
-      await waitForRoute(t, 'pages/mine/address/add')
-      const edit = top(t)
+      await t.waitRoute('pages/mine/address/add')
+      const edit = t.currentPage()
       t.assert((await edit.getByTestId('addr-address').inputValue()) === '莲花路2008号 12栋#3&5%室', 'the address text arrived cut')
       t.assert((await edit.getByTestId('addr-receiver').inputValue()) === '赵可欣', 'receiver')
       await t.expectText(edit.getByTestId('addr-region-text'), '广东省深圳市福田区')
       await edit.getByTestId('addr-receiver').fill('赵可欣&王磊')
       await edit.getByTestId('addr-submit').click()
-      await t.expectText(toast(t), '编辑成功')
-      await waitForRoute(t, 'pages/mine/address/address')
+      await t.expectText(t.toast(), '编辑成功')
+      await t.waitRoute('pages/mine/address/address')
       const edited = (await t.api.log('address/edit_address')).at(-1).body
       t.assert(edited.address === '莲花路2008号 12栋#3&5%室' && edited.receiver === '赵可欣&王磊', `edit body ${JSON.stringify(edited)}`)
       t.assert(edited.province_id === '440000' && edited.city_id === '440300' && edited.area_id === '440304' && !!edited.id, `edit ids ${JSON.stringify(edited)}`)
-      await t.expectText(top(t).getByTestId('address-row').filter({ hasText: '12栋#3&5%室' }), '赵可欣&王磊')
+      await t.expectText(t.currentPage().getByTestId('address-row').filter({ hasText: '12栋#3&5%室' }), '赵可欣&王磊')
       await t.shot('accounts2-address-book')
 
       // a refused delete keeps the popup, a successful one closes it and reloads
       await t.api.script({ path: 'address/del_address', json: { code: 0, msg: '该地址已关联未完成的订单', data: null } })
-      const target = top(t).getByTestId('address-row').filter({ hasText: '12栋#3&5%室' })
+      const target = t.currentPage().getByTestId('address-row').filter({ hasText: '12栋#3&5%室' })
       await target.getByTestId('address-delete').click()
       const popup = t.page.getByTestId('confirm-popup').filter({ hasText: '是否删除此收货地址？' })
       await popup.waitFor({ state: 'visible' })
       await popup.getByRole('button', { name: '确认', exact: true }).click()
-      await t.expectText(toast(t), '该地址已关联未完成的订单')
+      await t.expectText(t.toast(), '该地址已关联未完成的订单')
       t.assert(await popup.isVisible(), 'the popup closed after a refused delete')
       await t.page.clock.fastForward(1600)
       await popup.getByRole('button', { name: '确认', exact: true }).click()
-      await t.expectText(toast(t), '删除成功')
+      await t.expectText(t.toast(), '删除成功')
       await popup.waitFor({ state: 'hidden' })
-      await t.waitFor(async () => (await top(t).getByTestId('address-row').count()) === before, { message: 'the deleted address is still listed' })
+      await t.waitFor(async () => (await t.currentPage().getByTestId('address-row').count()) === before, { message: 'the deleted address is still listed' })
     },
   },
   {
@@ -257,18 +246,18 @@ export default [
       await t.page.evaluate(() => {
         location.hash = '#/pages/mine/address/address?isSelect=true'
       })
-      await waitForRoute(t, 'pages/mine/address/address')
+      await t.waitRoute('pages/mine/address/address')
       await listenOnTopPage(t, 'pages/mine/address/address', 'selectedAddress')
-      const rows = top(t).getByTestId('address-row')
+      const rows = t.currentPage().getByTestId('address-row')
       await rows.first().waitFor()
       // the icons of a row do not pick it
       await rows.nth(1).getByTestId('address-edit').click()
-      await waitForRoute(t, 'pages/mine/address/add')
+      await t.waitRoute('pages/mine/address/add')
       await t.page.goBack()
-      await waitForRoute(t, 'pages/mine/address/address')
+      await t.waitRoute('pages/mine/address/address')
       t.assert((await t.page.evaluate(() => window.__received.length)) === 0, 'an icon tap picked the row')
       await rows.nth(1).click()
-      await waitForRoute(t, 'pages/mine/mine')
+      await t.waitRoute('pages/mine/mine')
       const got = await t.page.evaluate(() => window.__received)
       t.assert(got.length === 1, `received ${got.length} addresses`)
       const a = got[0]
@@ -280,39 +269,39 @@ export default [
     async run(t) {
       await t.signIn('user')
       await openMine(t)
-      await top(t).getByTestId('mine-entry').filter({ hasText: '设置' }).click()
-      await waitForRoute(t, 'pages/mine/set/set')
-      await t.expectText(top(t).getByTestId('set-mobile'), '13800000001')
-      await t.expectText(top(t).getByTestId('set-version'), '1.0.38')
-      await t.expectText(top(t).getByTestId('set-intro'), '注册即送')
+      await t.currentPage().getByTestId('mine-entry').filter({ hasText: '设置' }).click()
+      await t.waitRoute('pages/mine/set/set')
+      await t.expectText(t.currentPage().getByTestId('set-mobile'), '13800000001')
+      await t.expectText(t.currentPage().getByTestId('set-version'), '1.0.38')
+      await t.expectText(t.currentPage().getByTestId('set-intro'), '注册即送')
       await t.shot('accounts2-settings')
 
       await t.api.script({ path: 'login/log_off', json: { code: 0, msg: '您有未完成的订单，暂不能注销', data: null } })
-      await top(t).getByTestId('set-row-注销账号').click()
+      await t.currentPage().getByTestId('set-row-注销账号').click()
       const logoff = t.page.getByTestId('confirm-popup').filter({ hasText: '确认要注销此账号吗？' })
       await logoff.waitFor({ state: 'visible' })
       await t.shot('accounts2-logoff-popup')
       await logoff.getByRole('button', { name: '确认', exact: true }).click()
-      await t.expectText(toast(t), '您有未完成的订单，暂不能注销')
+      await t.expectText(t.toast(), '您有未完成的订单，暂不能注销')
       await logoff.waitFor({ state: 'hidden' })
-      t.assert((await routeOnTop(t)) === 'pages/mine/set/set', 'a refused deletion left the settings')
+      t.assert((await t.route()) === 'pages/mine/set/set', 'a refused deletion left the settings')
       const token = await t.page.evaluate(() => localStorage.getItem('token'))
       t.assert(token && token !== '""', 'a refused deletion cleared the token')
 
-      await top(t).getByTestId('set-logout').click()
+      await t.currentPage().getByTestId('set-logout').click()
       const logout = t.page.getByTestId('confirm-popup').filter({ hasText: '确认退出登录吗？' })
       await logout.waitFor({ state: 'visible' })
       // The page's own clock: a loaded machine must not decide whether 1200 ms have passed.
       await t.holdClock()
       await logout.getByRole('button', { name: '确认', exact: true }).click()
-      await t.expectText(toast(t), '退出成功')
+      await t.expectText(t.toast(), '退出成功')
       const stored = await t.page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('userinfo')])
       t.assert(stored[0] === null && stored[1] === null, `storage after sign-out ${stored}`)
       await t.page.clock.runFor(1150)
-      t.assert((await routeOnTop(t)) === 'pages/mine/set/set', 'left the settings before 1200 ms')
+      t.assert((await t.route()) === 'pages/mine/set/set', 'left the settings before 1200 ms')
       await t.page.clock.runFor(100)
       await t.page.clock.resume()
-      await waitForRoute(t, 'pages/login/login', 3000)
+      await t.waitRoute('pages/login/login', { timeout: 3000 })
       // The login page is alone: the old tab pages were dropped with the stack.
       const hosts = await t.page.locator('#app [data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
       t.assert(hosts.length === 1 && hosts[0] === 'pages/login/login', `pages alive after relaunch: ${hosts}`)
@@ -326,20 +315,20 @@ export default [
       await t.page.clock.install()
       const me = await t.signIn('user')
       await openMine(t)
-      await top(t).getByTestId('mine-entry').filter({ hasText: '分享平台' }).click()
-      await waitForRoute(t, 'pages/mine/share/share')
-      await t.expectText(top(t).getByTestId('share-uuid'), me.uuid)
+      await t.currentPage().getByTestId('mine-entry').filter({ hasText: '分享平台' }).click()
+      await t.waitRoute('pages/mine/share/share')
+      await t.expectText(t.currentPage().getByTestId('share-uuid'), me.uuid)
       const link = `${new URL(t.baseUrl).origin}/h5/#/pages/login/register?uuid=${me.uuid}`
       const decoded = await t.waitFor(() => decodeCanvas(t, '#qrcode'), { message: 'no readable QR code on the page' })
       t.assert(decoded === link, `the QR code reads ${decoded}, expected ${link}`)
       await t.shot('accounts2-share')
 
-      await top(t).getByTestId('share-open').click()
+      await t.currentPage().getByTestId('share-open').click()
       await t.page.getByTestId('share-copy').waitFor({ state: 'visible' })
       await t.page.waitForTimeout(400)
       await t.shot('accounts2-share-popup')
       await t.page.getByTestId('share-copy').click()
-      await t.expectText(toast(t), '复制成功')
+      await t.expectText(t.toast(), '复制成功')
       const copied = await t.page.evaluate(() => navigator.clipboard.readText())
       t.assert(copied === link, `copied ${copied}`)
 
@@ -381,14 +370,14 @@ export default [
       }
       await t.signIn('expert')
       await openMine(t)
-      await t.expectText(top(t).getByTestId('mine-name'), '陈志远')
+      await t.expectText(t.currentPage().getByTestId('mine-name'), '陈志远')
       const list = await entries(t)
       t.assert(list.includes('粉丝') && !list.includes('医院招聘'), `expert entries ${list}`)
       await t.expectLook()
       await t.shot('accounts2-mine-expert')
       await t.signIn('hospital')
       await openMine(t)
-      await t.expectText(top(t).getByTestId('mine-name'), '康贝口腔门诊部')
+      await t.expectText(t.currentPage().getByTestId('mine-name'), '康贝口腔门诊部')
       const hl = await entries(t)
       t.assert(hl.includes('医院招聘') && hl.includes('收货地址'), `hospital entries ${hl}`)
       await t.expectLook()

@@ -1,8 +1,6 @@
 // The cart, the cart checkout, the coupon centre with my coupons, and the
 // collections, against the stand-in server with the payment app scripted.
 
-const onTop = (t, testid) => t.currentPage().locator(`[data-testid="${testid}"]`)
-
 /** Vant's swipe rows follow touches only: a finger drag to the left over the element. */
 async function swipeLeft(t, locator, distance = 140) {
   const box = await locator.boundingBox()
@@ -21,14 +19,14 @@ async function swipeLeft(t, locator, distance = 140) {
 }
 
 async function toast(t, text) {
-  await t.expectText(t.page.locator('[data-testid="toast"]'), text)
+  await t.expectText(t.toast(), text)
 }
 
 async function addToCart(t, goodsId) {
   const route = await t.open(`pages/store/detail?id=${goodsId}`)
   t.assert(route === 'pages/store/detail', `expected the goods detail, got ${route}`)
-  await onTop(t, 'detail-title').waitFor()
-  await onTop(t, 'detail-add-cart').click()
+  await t.byId('detail-title').waitFor()
+  await t.byId('detail-add-cart').click()
   const submit = t.page.locator('.van-popup [data-testid="sku-submit"]:visible').first()
   await submit.waitFor({ state: 'visible' })
   await submit.click()
@@ -48,7 +46,7 @@ export default [
       await addToCart(t, 29) // 手用 K 锉, 华齿医疗: to be deleted
 
       await t.open('pages/cart/cart')
-      await t.expectText(onTop(t, 'cart-count'), '商品共3件')
+      await t.expectText(t.byId('cart-count'), '商品共3件')
       t.assert((await t.currentPage().locator('[data-testid="cart-shop"]').count()) === 2, 'two shops')
 
       const suction = lineOf(t, '一次性吸唾管')
@@ -58,7 +56,7 @@ export default [
       await suction.locator('[data-testid="step-minus"]').click()
       await t.expectText(suction.locator('[data-testid="line-qty"]'), '2')
       // Changing a quantity selects the line.
-      await t.expectText(onTop(t, 'cart-total'), '共1件，合计：￥25.60')
+      await t.expectText(t.byId('cart-total'), '共1件，合计：￥25.60')
       await t.waitFor(async () => (await t.api.log('cart/set_nums')).length === 3, { message: 'three quantity changes stored' })
       const sets = await t.api.log('cart/set_nums')
       t.assert(sets.at(-1).body.num === '2', `last stored quantity ${sets.at(-1).body.num}`)
@@ -68,26 +66,26 @@ export default [
       await t.shot('mall3-cart-swiped')
       await lineOf(t, '手用 K 锉').locator('[data-testid="swipe-delete"]').click()
       await toast(t, '已删除成功')
-      await t.expectText(onTop(t, 'cart-count'), '商品共2件')
+      await t.expectText(t.byId('cart-count'), '商品共2件')
 
-      await onTop(t, 'all-check').click()
-      await t.expectText(onTop(t, 'cart-total'), '共2件，合计：￥57.60')
-      await onTop(t, 'cart-buy').click()
+      await t.byId('all-check').click()
+      await t.expectText(t.byId('cart-total'), '共2件，合计：￥57.60')
+      await t.byId('cart-buy').click()
       await t.waitFor(async () => (await t.currentPage().getAttribute('data-page')) === 'pages/cart/confirmOrder', { message: 'confirm page' })
 
       const groups = t.currentPage().locator('[data-testid="checkout-group"]')
       await groups.nth(1).waitFor()
-      await t.expectText(onTop(t, 'one-coupon-tip'), '一个订单只能使用一张优惠券')
-      await t.expectText(onTop(t, 'address-card'), '福华三路88号')
+      await t.expectText(t.byId('one-coupon-tip'), '一个订单只能使用一张优惠券')
+      await t.expectText(t.byId('address-card'), '福华三路88号')
       await groups.filter({ hasText: '华齿医疗' }).locator('[data-testid="remark-input"]').fill('请周五前送达诊所前台')
       await groups.filter({ hasText: '美康齿科' }).locator('[data-testid="remark-input"]').fill('冲洗液请加防漏包装')
       // 57.60 less the auto-picked storewide 5.00 leaves a base of 52.60: freight 12.
-      await t.expectText(onTop(t, 'freight-row'), '￥12.00（还差146.40元包邮）')
-      await t.expectText(onTop(t, 'pay-total'), '￥64.60')
-      await onTop(t, 'invoice-no').click()
-      await onTop(t, 'pay-channel-3').click()
+      await t.expectText(t.byId('freight-row'), '￥12.00（还差146.40元包邮）')
+      await t.expectText(t.byId('pay-total'), '￥64.60')
+      await t.byId('invoice-no').click()
+      await t.byId('pay-channel-3').click()
       await t.shot('mall3-cart-confirm')
-      await onTop(t, 'submit-order').click()
+      await t.byId('submit-order').click()
 
       await t.waitFor(async () => (await t.currentPage().getAttribute('data-page')) === 'pages/store/success', { message: 'success page', timeout: 15000 })
       const [made] = await t.api.log('order/cart_create_order')
@@ -102,9 +100,9 @@ export default [
 
       // The cart is empty now.
       await t.open('pages/cart/cart')
-      await t.expectText(onTop(t, 'cart-empty'), '购物车暂无商品，请去添加')
+      await t.expectText(t.byId('cart-empty'), '购物车暂无商品，请去添加')
       await t.shot('mall3-cart-empty')
-      await onTop(t, 'cart-go-store').click()
+      await t.byId('cart-go-store').click()
       await t.waitFor(async () => (await t.currentPage().getAttribute('data-page')) === 'pages/store/store', { message: 'store tab' })
     },
   },
@@ -130,7 +128,7 @@ export default [
       }
       t.assert((await t.api.log('order/get_coupon')).length === 3, 'three claims')
 
-      await onTop(t, 'coupon-mine').click()
+      await t.byId('coupon-mine').click()
       await t.waitFor(async () => (await t.currentPage().getAttribute('data-page')) === 'pages/store/couponList', { message: 'my coupons' })
       const mine = t.currentPage().locator('[data-testid="coupon-card"]')
       await mine.first().waitFor()
@@ -152,13 +150,13 @@ export default [
 
       // An expired card's "立即使用" does nothing; the used tab has no such button.
       await t.open('pages/store/couponList')
-      await onTop(t, 'coupon-tab-已过期').click()
+      await t.byId('coupon-tab-已过期').click()
       const expired = t.currentPage().locator('[data-testid="coupon-card"]').filter({ has: t.page.locator('[data-testid="stamp-expired"]') })
       await expired.first().waitFor()
       await expired.first().locator('[data-testid="coupon-use"]').click()
       await t.page.waitForTimeout(300)
       t.assert((await t.currentPage().getAttribute('data-page')) === 'pages/store/couponList', 'an expired card led somewhere')
-      await onTop(t, 'coupon-tab-已使用').click()
+      await t.byId('coupon-tab-已使用').click()
       const used = t.currentPage().locator('[data-testid="coupon-card"]').filter({ has: t.page.locator('[data-testid="stamp-used"]') })
       await used.first().waitFor()
       t.assert((await used.first().locator('[data-testid="coupon-use"]').count()) === 0, 'a used coupon offers "立即使用"')
@@ -196,7 +194,7 @@ export default [
       await swipeLeft(t, shops.first())
       await shops.first().locator('[data-testid="uncollect"]').click()
       await toast(t, '取消收藏成功')
-      await onTop(t, 'empty').waitFor()
+      await t.byId('empty').waitFor()
       const [unfollow] = await t.api.log('supplier/supplier_collect')
       t.assert(unfollow.body.id === '12', `unfollow sent ${unfollow.body.id}`)
       await t.shot('mall3-shop-collection-empty')
