@@ -12,6 +12,10 @@ export const ROLES = {
   expert: '13800000003',
   supplier: '13800000004',
   hospitalIncomplete: '13800000005',
+  hospitalRejected: '13800000007',
+  hospitalInReview: '13800000008',
+  // a second supplier without a bound settlement account
+  supplierFresh: '13800000901',
 }
 
 export function fileNameOf(name) {

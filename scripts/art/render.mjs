@@ -1,5 +1,6 @@
 // Shared by the picture scripts: renders SVG markup to PNG files with the
 // local chromium, each at its own width and height, at twice the pixels.
+// Files named .jpg are written as JPEG on a white ground.
 import { chromium } from 'playwright-core'
 import { writeFileSync, mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -18,7 +19,11 @@ export async function renderPictures(pictures, dir = '.') {
     await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`)
     const path = join(dir, file)
     mkdirSync(dirname(path), { recursive: true })
-    writeFileSync(path, await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }))
+    const jpeg = /\.jpe?g$/i.test(file)
+    const shot = jpeg
+      ? { type: 'jpeg', quality: 90, clip: { x: 0, y: 0, width: w, height: h } }
+      : { omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } }
+    writeFileSync(path, await page.screenshot(shot))
   }
   await browser.close()
   console.log('drew', Object.keys(pictures).length, 'pictures')

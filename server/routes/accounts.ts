@@ -112,12 +112,12 @@ function codeKey(type: number, mobile: string): string {
   return `${type}:${mobile}`
 }
 
-function codeMatches(type: number, mobile: string, code: string): boolean {
+export function codeMatches(type: number, mobile: string, code: string): boolean {
   const sent = sentCodes.get(codeKey(type, mobile))
   return !!sent && sent.code === code && Date.now() - sent.at <= CODE_TTL_MS
 }
 
-function useCode(type: number, mobile: string): void {
+export function useCode(type: number, mobile: string): void {
   sentCodes.delete(codeKey(type, mobile))
 }
 

@@ -596,6 +596,8 @@ export interface TrainingOrderRecord {
 }
 
 export const trainingOrders: TrainingOrderRecord[] = []
+/** Run on a course order whose vouchers just arrived (the training module reviews them). */
+export const courseVoucherHooks: Array<(o: TrainingOrderRecord) => void> = []
 let nextTrainingId = 1
 
 function trainees(list: unknown): number {
@@ -743,9 +745,11 @@ export default function register(r: Router): void {
     if (!images.length) return fail('请上传支付凭证')
     const o = trainingOrderOf(user, body.order_num)
     if (!o) return fail('订单不存在')
-    if (o.pay_status !== 0) return fail('订单已支付或正在审核')
+    // A refused voucher (3) may be replaced by a new one.
+    if (o.pay_status !== 0 && o.pay_status !== 3) return fail('订单已支付或正在审核')
     o.pay_status = 2
     o.images = images
+    for (const review of courseVoucherHooks) review(o)
     return ok(null, '提交成功')
   })
 

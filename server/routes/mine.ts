@@ -4,7 +4,7 @@
 import { absUrl, currentOrigin, deleteUser, fail, ok, onReset, type Router, type User } from '../core.ts'
 import { regionName, regionsBelongTogether } from '../regions.ts'
 import { hospitalOf } from './accounts.ts'
-import { findSupplierByUserId, goodsCollects, shopFollows } from './mall.ts'
+import { goodsCollects, shopFollows } from './mall.ts'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const MAX_ADDRESSES = 20
@@ -272,19 +272,5 @@ export default function register(r: Router): void {
   r.post('hospital/hospital_info', ({ user }) => {
     if (Number(user.user_type) !== 2) return fail('当前账号不是医院账号')
     return ok(hospitalProfile(user))
-  })
-
-  r.post('supplier/supplier_info', ({ user }) => {
-    if (Number(user.user_type) !== 4) return fail('当前账号不是供应商账号')
-    const s = findSupplierByUserId(user.id)
-    if (!s) return fail('供应商信息不存在')
-    return ok({
-      id: s.id,
-      user_id: s.user_id,
-      company_name: s.company_name,
-      avatar: absUrl(s.avatar),
-      company_address: s.company_address,
-      company_tel: s.company_tel,
-    })
   })
 }

@@ -1,24 +1,12 @@
 import { ref } from 'vue'
 import { navigateBack } from '@/platform/router'
 import { showToast } from '@/platform/feedback'
-import type { Fields, Outcome } from '@/services/http'
-import { showRefusal, type ApiCall } from '@/services/api'
+import type { Fields } from '@/services/http'
+import type { ApiCall } from '@/services/api'
 
 // How the account and profile forms go out: one red error line that shows
 // the first failing check or the server's refusal, and the usual ending of a
 // form that goes back to the page it came from.
-
-/** The server's message of a refusal; nothing for a success or a failure. */
-export function refusalOf(res: Outcome<unknown>): string {
-  return !res.ok && res.refused ? res.msg : ''
-}
-
-/**
- * Toasts the server's message of a refusal. A refusal without one shows
- * nothing, and a failure was told by the HTTP service already: an empty
- * toast would only cover that.
- */
-export const toastRefusal = showRefusal
 
 export function useErrorLine() {
   const errorText = ref('')

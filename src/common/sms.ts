@@ -36,9 +36,10 @@ const IDLE_TEXT = '发送验证码'
 /**
  * The countdown the password and phone pages carry themselves: the button
  * stays for the first second, then "重新获取(59)" down to "重新获取(0)", and
- * the button is back 61 s after the send.
+ * the button is back 61 s after the send. With `atOnce` (the sub-account
+ * form) the button gives way at the send itself, showing "重新获取(60)".
  */
-export function createPageCountdown() {
+export function createPageCountdown(opts: { atOnce?: boolean } = {}) {
   const state = reactive({ seconds: 60, text: IDLE_TEXT })
   let timer: ReturnType<typeof setInterval> | undefined
 
@@ -49,6 +50,7 @@ export function createPageCountdown() {
 
   function start(): void {
     stop()
+    if (opts.atOnce) state.text = String(state.seconds)
     timer = setInterval(() => {
       state.seconds -= 1
       if (state.seconds < 0) {

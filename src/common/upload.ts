@@ -25,10 +25,12 @@ export interface UploadParams {
   indicator?: boolean
   /** read the token for each file rather than once per pick */
   tokenPerFile?: boolean
+  /** the files as picked, before any upload has answered */
+  onPick?: (files: PickedFile[]) => void
   onAddress: (address: string, file: PickedFile) => void
 }
 
-export type UploadPreset = Omit<UploadParams, 'onAddress'>
+export type UploadPreset = Omit<UploadParams, 'onAddress' | 'onPick'>
 
 /**
  * What each picture control of the app passes to the flow; the screen adds
@@ -59,6 +61,7 @@ export const UPLOAD_PRESETS = {
     extensions: ['.doc', '.docx', '.pdf', '.jpg', '.jpeg', '.png'],
     indicator: false,
     permissionPopup: false,
+    tokenPerFile: true,
   },
   supplierPersonal: { purpose: '为实现用户自定义头像功能，需要获取相机、相册权限', count: 1, target: 'common/oss_upload' },
 } as const satisfies Record<string, UploadPreset>
@@ -109,6 +112,7 @@ export async function uploadImage(params: UploadParams, ui: UploadUi): Promise<v
     else showToast({ title: msg, icon: 'none' })
     return
   }
+  params.onPick?.(picked.tempFiles)
   for (const file of picked.tempFiles) {
     if (indicator) showLoading({ title: '图片上传中' })
     uploader

@@ -17,6 +17,12 @@ export interface DownloadTask {
   onComplete(cb: (r: DownloadDone) => void): void
 }
 
+/** A downloaded file: its temporary path (the web edition: an object address). */
+export interface DownloadedFile {
+  tempFilePath: string
+  statusCode: number
+}
+
 /** The file's name in its address: the last path segment, without the query or the fragment. */
 function fileNameOf(url: string): string {
   const last = new URL(url).pathname.split('/').pop() ?? ''
@@ -28,6 +34,26 @@ function fileNameOf(url: string): string {
 }
 
 export const downloader = {
+  /**
+   * Downloads `url` to a temporary file. Fails on a transport error, on an
+   * HTTP status other than 2xx and after the time-out.
+   */
+  async downloadFile(opts: { url: string; timeout?: number }): Promise<DownloadedFile> {
+    if (!/^https?:\/\//i.test(opts.url)) throw { errMsg: 'downloadFile:fail bad address' }
+    const ctrl = new AbortController()
+    const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? 60000)
+    try {
+      const res = await fetch(opts.url, { signal: ctrl.signal })
+      if (!res.ok) throw { errMsg: `downloadFile:fail status ${res.status}` }
+      const blob = await res.blob()
+      return { tempFilePath: URL.createObjectURL(blob), statusCode: res.status }
+    } catch (e) {
+      if (e && typeof e === 'object' && 'errMsg' in e) throw e
+      throw { errMsg: 'downloadFile:fail' }
+    } finally {
+      clearTimeout(timer)
+    }
+  },
   createDownload(url: string, opts: { timeout?: number } = {}): DownloadTask {
     if (!/^https?:\/\//i.test(url)) throw new Error('createDownload:fail bad address')
     const stateCbs: ((s: 1 | 2 | 3 | 4, p: DownloadProgress) => void)[] = []

@@ -7,6 +7,7 @@ import { resetStack, reLaunch, switchTab, navigateTo, settled } from '@/platform
 import { feedbackState, hideLoading, hideToast } from '@/platform/feedback'
 import { system } from '@/platform/system'
 import { payment } from '@/platform/payment'
+import { media } from '@/platform/media'
 import { bus } from '@/platform/events'
 import { tabBarState } from '@/platform/tabbar'
 import { useStore } from '@/services/store'
@@ -23,6 +24,8 @@ export function resetPlatform(): void {
   localStorage.clear()
   system.resetOverrides()
   payment.setOutcome(null)
+  media.setAlbumPermission(null)
+  media.setSettingsOutcome(null)
   bus.$off()
   tabBarState.dots.fill(false)
   // a file chooser a test left open would catch the next test's choice

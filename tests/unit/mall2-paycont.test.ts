@@ -32,6 +32,13 @@ beforeEach(() => {
   signIn()
   // The goods success page asks for its picks as it opens.
   answer('product/recommend_list', envelope({ data: [], total: 0 }))
+  // A failed payment lands on the order list, which loads as it shows.
+  answer('order/order_list', envelope({ data: [], total: 0 }))
+  // The course pages ask for their data as they open; quiet answers keep
+  // the toasts to the payment's own.
+  answer('train/course_online_detail', envelope(null, 0, ''))
+  answer('train/recom_course', envelope({ data: [], total: 0 }))
+  answer('train/train_order_list', envelope({ data: [], total: 0 }))
 })
 
 afterEach(() => {

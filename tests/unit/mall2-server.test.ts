@@ -61,9 +61,11 @@ describe('buy-now order', () => {
     ["another user's address", { address_id: 3 }, '请选择收货地址'],
     ['an invoice without title', { need_invoice: 1, head_type: 2, head_title: '华齿', code: '' }, '请输入税号'],
   ])('refuses %s', async (_n, fields, msg) => {
+    // The demo orders are there from the start; a refusal adds none.
+    const before = goodsOrders.length
     const res = await post('order/now_bug_order', { ...BASE, ...fields })
     expect(res).toMatchObject({ code: 0, msg })
-    expect(goodsOrders).toHaveLength(0)
+    expect(goodsOrders).toHaveLength(before)
   })
 
   it.each([

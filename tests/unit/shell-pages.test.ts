@@ -105,8 +105,12 @@ describe('title bar', () => {
     await navigateTo('/pages/index/onlineTraining/list')
     await settle()
     const disabled = topHost(wrapper).find('.nav-search input')
-    expect(disabled.attributes('disabled')).toBeDefined()
-    await topHost(wrapper).find('.nav-search').trigger('click')
+    // Read-only and out of the tab order, not disabled: a tap on a disabled
+    // input never reaches a handler in Chromium.
+    expect(disabled.attributes('disabled')).toBeUndefined()
+    expect(disabled.attributes('readonly')).toBeDefined()
+    expect(disabled.attributes('tabindex')).toBe('-1')
+    await disabled.trigger('click')
     // The page trims or not as it likes: the text arrives as typed.
     expect(searched).toEqual(['pages/mine/order/order:confirm:  种植体 ', 'pages/index/onlineTraining/list:tap'])
   })

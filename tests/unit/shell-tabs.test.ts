@@ -15,6 +15,8 @@ const CONFIG = { is_open: 1, menu_expired_date: '2027-12-31', service_hotline: '
 function serveRefreshes(user: Record<string, unknown> = { id: 7, user_type: 1, username: '张三', read_count: 0 }) {
   answer('user/get_user_info', envelope(user))
   answer('index/get_system_config', envelope(CONFIG))
+  // the home tab's own content, asked once when it is created
+  answer('index/mini_index', envelope({}))
   const asked: string[] = []
   for (const key of ['getUserInfo', 'indexGetSystemConfig'] as const) {
     const call = api[key]

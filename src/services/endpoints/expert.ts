@@ -1,4 +1,5 @@
-import { post } from './endpoint'
+import { post, type Paged } from './endpoint'
+import type { ArticleComment, ExpertArticle, ExpertInfoAnswer, ExpertProfile } from '../records/expert'
 
 // The expert group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -12,11 +13,11 @@ export const expert = {
   expertUserEditArticle: post('expert/user_edit_article'),
   expertUserArticleCollect: post('expert/user_article_collect'),
   expertFollowExpertList: post('expert/follow_expert_list'),
-  expert_list: post('expert/expert_list'),
-  expertExpertInfo: post('expert/expert_info'),
-  expertArticleList: post('expert/article_list'),
-  expertExpertArticleInfo: post('expert/expert_article_info'),
-  expertCommentReplyList: post('expert/comment_reply_list'),
+  expert_list: post<Paged<ExpertProfile>>('expert/expert_list'),
+  expertExpertInfo: post<ExpertInfoAnswer>('expert/expert_info'),
+  expertArticleList: post<Paged<ExpertArticle>>('expert/article_list'),
+  expertExpertArticleInfo: post<ExpertArticle>('expert/expert_article_info'),
+  expertCommentReplyList: post<Paged<ArticleComment>>('expert/comment_reply_list'),
   expertAddComment: post('expert/add_comment'),
   expertAddReply: post('expert/add_reply'),
   expertAddLikeArticle: post('expert/add_like_article'),

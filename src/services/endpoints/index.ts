@@ -1,4 +1,5 @@
 import { post } from './endpoint'
+import type { HomeContent } from '../records/home'
 import type { SystemConfig, VersionInfo } from '../records/account'
 
 // The index group of the API: each entry names its server path, its method and
@@ -6,7 +7,7 @@ import type { SystemConfig, VersionInfo } from '../records/account'
 export const index = {
   indexGetversion: post<VersionInfo>('index/get_version'),
   indexHotKeywords: post('index/hot_keywords'),
-  miniIndex: post('index/mini_index'),
+  miniIndex: post<HomeContent>('index/mini_index'),
   indexGetSystemConfig: post<SystemConfig>('index/get_system_config'),
   indexHomeSearch: post('index/home_search'),
 }

@@ -1,10 +1,11 @@
 import { post } from './endpoint'
+import type { InvoiceApplication, IssuedInvoice } from '../records/invoice'
 
 // The invoice group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
 export const invoice = {
-  invoiceInvoiceList: post('invoice/invoice_list'),
+  invoiceInvoiceList: post<InvoiceApplication[]>('invoice/invoice_list'),
   invoiceAdd: post('invoice/add'),
-  invoiceDetail: post('invoice/detail'),
+  invoiceDetail: post<IssuedInvoice>('invoice/detail'),
   invoiceBatchDownload: post('invoice/batch_download'),
 }

@@ -1,5 +1,7 @@
-import { get, post } from './endpoint'
+import { get, post, type Paged } from './endpoint'
 import type { CreatedOrder } from '../records/pay'
+import type { GoodsOrder } from '../records/order'
+import type { RefundOrder, RefundReason } from '../records/afterSale'
 import type { CartCheckout } from '../records/cart'
 import type { CouponRow } from '../records/coupon'
 import type { InvoiceTitleRow } from '../records/invoice'
@@ -14,13 +16,13 @@ export const order = {
   cartCreateOrder: post<CreatedOrder>('order/cart_create_order'),
   nowBugOrder: post<CreatedOrder>('order/now_bug_order'),
   orderTranferPay: post('order/tranfer_pay'),
-  orderList: post('order/order_list'),
-  orderDetail: post('order/order_detail'),
+  orderList: post<Paged<GoodsOrder>>('order/order_list'),
+  orderDetail: post<GoodsOrder>('order/order_detail'),
   orderCancel: post('order/order_cancel'),
-  orderShopReasonList: post('order/shop_reason_list'),
+  orderShopReasonList: post<RefundReason[]>('order/shop_reason_list'),
   orderApplyAfter: post('order/apply_after'),
-  orderRefundOrderList: post('order/refund_order_list'),
-  refundOrderDetail: post('order/refund_order_detail'),
+  orderRefundOrderList: post<Paged<RefundOrder>>('order/refund_order_list'),
+  refundOrderDetail: post<RefundOrder>('order/refund_order_detail'),
   orderOrderReceipt: post('order/order_receipt'),
   orderPlatformIn: post('order/platform_in'),
   orderEditRefundOrder: post('order/edit_refund_order'),

@@ -1,5 +1,6 @@
 import { post, type Paged } from './endpoint'
 import type { Category, GoodsDetail, GoodsItem, StoreIndex } from '../records/goods'
+import type { SubCategory } from '../records/supplier'
 
 // The product group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -15,5 +16,5 @@ export const product = {
   productdetailSupplierGoods: post<GoodsItem[]>('product/detail_supplier_goods'),
   productRecomGoods: post<Paged<GoodsItem>>('product/recom_goods'),
   productRecommendList: post<Paged<GoodsItem>>('product/recommend_list'),
-  productPcSonCatelist: post('product/pc_son_catelist'),
+  productPcSonCatelist: post<SubCategory[]>('product/pc_son_catelist'),
 }

@@ -1,0 +1,309 @@
+// The supplier's workspace against the stand-in server, signed in as the demo
+// supplier: shipping and reminding, a returned-goods refund, goods and stock,
+// finance with the settlement log and the bank account.
+
+const onTop = (t, testid) => t.currentPage().locator(`[data-testid="${testid}"]`)
+const inPopup = (t, testid) => t.page.locator(`.van-popup [data-testid="${testid}"]:visible`).first()
+
+async function toast(t, text) {
+  await t.expectText(t.page.locator('[data-testid="toast"]'), text)
+}
+
+// "提交" buttons behind the double-tap guard drop a second tap within its lock;
+// the page clock jumps past it instead of the test waiting.
+const GUARD_MS = 1600
+const pastGuard = (t) => t.page.clock.fastForward(GUARD_MS)
+
+async function onPage(t, route) {
+  await t.waitFor(async () => (await t.currentPage().getAttribute('data-page')) === route, { message: `page ${route}` })
+}
+
+/** Calls the stand-in API as another demo account (the buyer's side of a refund). */
+async function callAs(t, mobile, path, fields) {
+  const { token } = await t.api.token(mobile)
+  const res = await fetch(new URL('api/' + path, t.baseUrl), { method: 'POST', headers: { token }, body: new URLSearchParams(fields) })
+  return res.json()
+}
+
+/** The picker's column: scroll the wanted option into the middle and confirm. */
+async function pick(t, title, option) {
+  const picker = t.page.locator('.van-picker:visible').filter({ hasText: title })
+  await picker.waitFor()
+  await picker.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await t.page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+}
+
+/** Picks a range in the range calendar, by the days' aria labels ("2026年12月1日"). */
+async function pickRange(t, from, to) {
+  const cal = t.page.locator('.van-calendar:visible')
+  await cal.waitFor()
+  for (const day of [from, to]) {
+    const [y, m, d] = day.split('-').map(Number)
+    const month = cal.locator('.van-calendar__month').filter({ has: t.page.locator('.van-calendar__month-title', { hasText: `${y}年${m}月` }) })
+    await month.scrollIntoViewIfNeeded()
+    // A chosen day reads "1 开始": match the number at its start.
+    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${d}(\\D|$)`) }).first().click()
+  }
+  await cal.locator('.van-calendar__confirm').click()
+}
+
+export default [
+  {
+    name: 'supplier: home figures, ship an order with the popup checks, then remind the buyer',
+    async run(t) {
+      await t.signIn('supplier')
+      await t.open('pages/mine/supplier/supplier')
+      await t.expectText(onTop(t, 'supplier-name'), '华齿医疗器械')
+      await t.expectText(onTop(t, 'supplier-count'), /^\d+个在售商品$/)
+      await t.expectText(onTop(t, 'fig-total'), /^\d+\.\d{2}$/)
+      await t.expectText(onTop(t, 'fig-wait'), /^待入账金额\(元\)：\d+\.\d{2}$/)
+      await t.shot('supplier-home')
+
+      await onTop(t, 'entry-待发货').click()
+      await onPage(t, 'pages/mine/supplier/order')
+      const row = t.currentPage().locator('[data-testid="so-row"]').filter({ hasText: '一次性丁腈检查手套' })
+      await row.waitFor()
+      await t.expectText(row.locator('[data-testid="so-labels"]'), '待发货')
+      await t.expectText(row.locator('[data-testid="supply-money"]'), /供应款：￥\d+\.\d{2}/)
+      await t.shot('supplier-orders-to-ship')
+
+      await row.locator('[data-testid="so-ship"]').click()
+      await inPopup(t, 'ship-submit').click()
+      await t.expectText(inPopup(t, 'ship-error'), '请选择物流公司名称')
+      await inPopup(t, 'ship-company').click()
+      await pick(t, '请选择物流公司名称', '顺丰速运')
+      await t.expectText(inPopup(t, 'ship-company'), '顺丰速运')
+      await inPopup(t, 'ship-submit').click()
+      await t.expectText(inPopup(t, 'ship-error'), '请输入快递单号')
+      await inPopup(t, 'ship-waybill').fill('SF1460021199887')
+      await t.shot('supplier-ship-popup')
+      await inPopup(t, 'ship-submit').click()
+      await toast(t, '发货成功')
+      const sent = (await t.api.log('supplier/send_goods')).at(-1)
+      t.assert(sent.body.expressname === 'SF' && sent.body.expressno === 'SF1460021199887', `sent ${JSON.stringify(sent.body)}`)
+      await t.waitFor(async () => (await row.count()) === 0, { message: 'the shipped order leaves 待发货' })
+
+      await onTop(t, 'so-tab-待收货').click()
+      const shipped = t.currentPage().locator('[data-testid="so-row"]').filter({ hasText: '一次性丁腈检查手套' })
+      await t.expectText(shipped.locator('[data-testid="so-labels"]'), '待收货')
+      await shipped.locator('[data-testid="so-remind"]').click()
+      await toast(t, '提醒收货成功')
+
+      await shipped.click()
+      await onPage(t, 'pages/mine/supplier/orderDetail')
+      await t.expectText(onTop(t, 'od-head'), '等待买家收货')
+      await t.expectText(onTop(t, 'od-track'), '运输中')
+      await t.expectText(onTop(t, 'od-method'), '微信APP')
+      await t.shot('supplier-order-detail')
+      await onTop(t, 'od-track').click()
+      await onPage(t, 'pages/mine/order/logistics')
+    },
+  },
+  {
+    name: 'supplier: a returned-goods refund is agreed, sent back by the buyer and confirmed; rejections need a reason',
+    async run(t) {
+      await t.signIn('supplier')
+      await t.open('pages/mine/supplier/salesList')
+      const row = t.currentPage().locator('[data-testid="rl-row"]').filter({ hasText: '牙种植扭力扳手' })
+      await t.expectText(row.locator('[data-testid="rl-label"]'), '退货退款中')
+      await t.shot('supplier-refunds')
+      await row.click()
+      await onPage(t, 'pages/mine/supplier/salesListDetail')
+      await t.expectText(onTop(t, 'rd-head'), '等待卖家处理')
+      await t.shot('supplier-refund-detail')
+
+      await onTop(t, 'rd-agree').click()
+      await t.page.locator('.van-popup [data-testid="confirm-popup"]:visible').getByRole('button', { name: '确认' }).click()
+      await toast(t, '已同意退款')
+      await t.expectText(onTop(t, 'rd-line'), '卖家已同意，等待买家上传寄回快递单号')
+      const id = (await t.api.log('supplier/refund_agree')).at(-1).body.id
+
+      // The buyer (the expert's account) sends the goods back with a waybill.
+      const back = await callAs(t, '13800000003', 'order/refund_express', { id, expressname: 'ZTO', expressno: '78461299001234' })
+      t.assert(back.code === 1, `return waybill: ${back.msg}`)
+      await t.page.reload()
+      await t.expectText(onTop(t, 'rd-line'), '买家快递已寄回，等待确认退款')
+      await onTop(t, 'rd-agree').click()
+      await t.page.locator('.van-popup [data-testid="confirm-popup"]:visible').getByRole('button', { name: '确认' }).click()
+      await toast(t, '已同意退款')
+      await t.expectText(onTop(t, 'rd-title'), '已退款成功')
+      t.assert((await t.api.log('supplier/supplier_confirm')).length === 1, 'the returned goods are confirmed')
+      await onTop(t, 'rd-refund-time').waitFor()
+
+      // A refund-only request: blanks are refused on the phone, a reason is sent trimmed.
+      await t.open('pages/mine/supplier/salesList')
+      const waiting = t.currentPage().locator('[data-testid="rl-row"]').filter({ hasText: '镍钛机用根管锉' })
+      await t.expectText(waiting.locator('[data-testid="rl-label"]'), '退款中')
+      await waiting.click()
+      await onPage(t, 'pages/mine/supplier/salesListDetail')
+      await onTop(t, 'rd-reject').click()
+      await inPopup(t, 'reject-reason').locator('textarea').fill('   ')
+      await inPopup(t, 'reject-submit').click()
+      await toast(t, '请输入驳回原因')
+      t.assert((await t.api.log('supplier/refund_reject')).length === 0, 'nothing sent for blanks')
+      await inPopup(t, 'reject-reason').locator('textarea').fill('  商品已出库，请收货后申请退货  ')
+      await t.shot('supplier-refund-reject')
+      await inPopup(t, 'reject-submit').click()
+      await toast(t, '提交成功')
+      const sent = (await t.api.log('supplier/refund_reject')).at(-1)
+      t.assert(sent.body.mark === '商品已出库，请收货后申请退货', `mark ${JSON.stringify(sent.body.mark)}`)
+      await t.expectText(onTop(t, 'rd-title'), '退款驳回')
+      await t.expectText(onTop(t, 'rd-line'), '商品已出库，请收货后申请退货')
+    },
+  },
+  {
+    name: 'supplier: goods by category and sub-category, a take-down request, stock with and without SKUs',
+    async run(t) {
+      await t.page.clock.install()
+      await t.signIn('supplier')
+      await t.open('pages/mine/supplier/supplier')
+      await onTop(t, 'open-goods').click()
+      await onPage(t, 'pages/mine/supplier/goodsManage')
+      await t.currentPage().locator('[data-testid="goods-card"]').first().waitFor()
+      await t.shot('supplier-goods')
+
+      await t.currentPage().locator('[data-testid="gm-cate"]', { hasText: '根管治疗' }).click()
+      await t.currentPage().locator('[data-testid="gm-sub"]', { hasText: '根管锉' }).click()
+      const cards = t.currentPage().locator('[data-testid="goods-card"]')
+      await t.expectText(cards.first(), '锉')
+      await t.waitFor(async () => (await cards.filter({ hasText: '旧款' }).count()) === 1, { message: 'the off-sale file shows' })
+      const hidden = cards.filter({ hasText: '旧款' })
+      t.assert((await hidden.locator('[data-testid="goods-up"]').count()) === 1, 'an off-sale item shows 上架')
+      t.assert((await hidden.locator('[data-testid="goods-down"]').count()) === 0, 'and no 下架')
+      await t.shot('supplier-goods-files')
+
+      const kfile = cards.filter({ hasText: '手用 K 锉' })
+      await kfile.locator('[data-testid="goods-down"]').click()
+      await inPopup(t, 'takedown-submit').click()
+      await t.expectText(inPopup(t, 'takedown-error'), '请输入下架申请原因')
+      await inPopup(t, 'takedown-reason').locator('textarea').fill('该型号停产，申请下架')
+      await pastGuard(t)
+      await inPopup(t, 'takedown-submit').click()
+      await toast(t, '提交成功')
+      const asked = (await t.api.log('supplier/goods_upordown')).at(-1)
+      t.assert(asked.body.reason === '该型号停产，申请下架', 'reason sent as typed')
+
+      // Goods without SKUs: the goods-level count.
+      await kfile.locator('[data-testid="goods-edit"]').click()
+      await onPage(t, 'pages/mine/supplier/edit')
+      const before = Number((await onTop(t, 'stock-count').innerText()).trim())
+      await onTop(t, 'stock-plus').click()
+      await onTop(t, 'stock-plus').click()
+      await onTop(t, 'stock-minus').click()
+      await t.expectText(onTop(t, 'se-stock'), `库存${before + 1}件`)
+      await t.shot('supplier-stock-plain')
+      await onTop(t, 'se-submit').click()
+      await toast(t, '修改成功')
+      const plain = (await t.api.log('supplier/edit_sku')).at(-1).body
+      t.assert(plain.data === '[]' && plain.stocks === String(before + 1), `plain body ${JSON.stringify(plain)}`)
+      await onPage(t, 'pages/mine/supplier/goodsManage')
+      await t.expectText(cards.filter({ hasText: '手用 K 锉' }).locator('[data-testid="goods-stock"]'), `库存${before + 1}件`)
+
+      // Goods with SKUs: every SKU's count, the goods-level count as loaded.
+      const s3 = cards.filter({ hasText: '镍钛机用根管锉' })
+      await s3.locator('[data-testid="goods-edit"]').click()
+      await onPage(t, 'pages/mine/supplier/edit')
+      const rows = t.currentPage().locator('[data-testid="se-row"]')
+      await t.waitFor(async () => (await rows.count()) === 3, { message: 'three SKUs' })
+      await rows.nth(0).locator('[data-testid="stock-minus"]').click() // at 0: stays 0
+      await t.expectText(rows.nth(0).locator('[data-testid="stock-count"]'), '0')
+      await rows.nth(0).locator('[data-testid="stock-plus"]').click()
+      await rows.nth(2).locator('[data-testid="stock-plus"]').click()
+      await t.shot('supplier-stock-skus')
+      await onTop(t, 'se-submit').click()
+      await t.waitFor(async () => (await t.api.log('supplier/edit_sku')).length === 2, { message: 'the second stock edit sent' })
+      const skus = (await t.api.log('supplier/edit_sku')).at(-1).body
+      t.assert(skus.data === '[{"id":21,"stocks":1},{"id":22,"stocks":30},{"id":23,"stocks":13}]', `sku body ${skus.data}`)
+      t.assert(skus.stocks === '42', `goods-level stocks as loaded: ${skus.stocks}`)
+
+      // The detail with its SKU popup.
+      await onPage(t, 'pages/mine/supplier/goodsManage')
+      await cards.filter({ hasText: '镍钛机用根管锉' }).locator('[data-testid="goods-title"]').click()
+      await onPage(t, 'pages/mine/supplier/detail')
+      await t.expectText(onTop(t, 'sd-spec'), '21mm')
+      await onTop(t, 'sd-spec').click()
+      await t.waitFor(async () => (await t.page.locator('.van-popup [data-testid="sd-sku"]:visible').count()) === 3, { message: 'three SKUs in the popup' })
+      await t.shot('supplier-goods-detail-skus')
+    },
+  },
+  {
+    name: 'supplier: finance over a past range, the settlement log, and the bank account shown masked',
+    async run(t) {
+      await t.page.clock.install({ time: new Date('2027-01-10T10:00:00+08:00') })
+      await t.signIn('supplier')
+      await t.open('pages/mine/supplier/financialcenter')
+      await t.expectText(onTop(t, 'fc-range'), '开始时间-结束时间')
+      await t.currentPage().locator('[data-testid="fc-row"]').first().waitFor()
+      await onTop(t, 'fc-range').click()
+      await pickRange(t, '2026-12-01', '2026-12-31')
+      await t.expectText(onTop(t, 'fc-range'), '2026-12-01-2026-12-31')
+      const asked = (await t.api.log('supplier/conter')).at(-1).body
+      t.assert(asked.start_time === '2026-12-01' && asked.end_time === '2026-12-31', `range sent ${JSON.stringify(asked)}`)
+      await t.expectText(onTop(t, 'fc-sales'), /^\d+\.\d{2}$/)
+      await t.shot('supplier-finance-range')
+
+      await onTop(t, 'fc-log').click()
+      await onPage(t, 'pages/mine/supplier/settlementDetails')
+      await t.currentPage().locator('[data-testid="sl-row"]').first().waitFor()
+      await t.shot('supplier-settlements')
+      const refused = t.currentPage().locator('[data-testid="sl-row"]').filter({ hasText: '2026年3月' })
+      await refused.locator('[data-testid="sl-refused"]').click()
+      await t.expectText(inPopup(t, 'reason-text'), '发票抬头与结算主体不一致')
+      await t.shot('supplier-settlement-reason')
+      await inPopup(t, 'reason-ok').click()
+      const open = t.currentPage().locator('[data-testid="sl-row"]').filter({ hasText: '2026年12月' })
+      await open.locator('[data-testid="sl-apply"]').click()
+      await t.expectText(open, '待审核')
+      t.assert((await t.api.log('supplier/settlement_apply')).length === 1, 'one application')
+
+      await onTop(t, 'sl-range').click()
+      await pickRange(t, '2026-12-01', '2026-12-01')
+      const log = (await t.api.log('supplier/settlement_log')).at(-1).body
+      const day = Date.parse('2026-12-01T00:00:00') / 1000
+      t.assert(log.start_time === String(day) && log.end_time === String(day + 86399), `seconds sent ${JSON.stringify(log)}`)
+
+      // The bound account of the demo supplier is shown masked.
+      await t.open('pages/mine/supplier/financialcenter')
+      await t.waitFor(async () => (await t.api.log('supplier/get_business_bank')).length > 0, { message: 'bank answer' })
+      await onTop(t, 'fc-account').click()
+      await onPage(t, 'pages/mine/supplier/bind')
+      await t.expectText(onTop(t, 'bd-number'), '****')
+      const groups = await t.currentPage().locator('[data-testid="bd-group"]').allInnerTexts()
+      t.assert(groups.join(' ') === '**** **** **** ***3 445', `masked ${groups.join(' ')}`)
+      await t.shot('supplier-bound-account')
+    },
+  },
+  {
+    name: 'supplier without an account: the binding form checks its rows and leads to the masked card',
+    async run(t) {
+      await t.page.clock.install()
+      await t.signIn('supplierFresh')
+      await t.open('pages/mine/supplier/financialcenter')
+      await t.waitFor(async () => (await t.api.log('supplier/get_business_bank')).length > 0, { message: 'bank answer' })
+      await onTop(t, 'fc-account').click()
+      await onPage(t, 'pages/mine/supplier/SettlementAccount')
+      t.assert((await onTop(t, 'ba-code').getAttribute('autocomplete')) === 'off', 'no autofill of the account number')
+      await onTop(t, 'ba-submit').click()
+      await t.expectText(onTop(t, 'ba-error'), '请选择银行卡开户行')
+      await onTop(t, 'ba-bank').click()
+      await pick(t, '请选择银行卡开户行', '中国建设银行')
+      await t.expectText(onTop(t, 'ba-bank'), '中国建设银行')
+      await onTop(t, 'ba-code').fill('6217000012345678')
+      await pastGuard(t)
+      await onTop(t, 'ba-submit').click()
+      await t.expectText(onTop(t, 'ba-error'), '请输入公司名称')
+      await onTop(t, 'ba-company').fill('深圳美康齿科材料有限公司')
+      await t.shot('supplier-bind-form')
+      await pastGuard(t)
+      await onTop(t, 'ba-submit').click()
+      await onPage(t, 'pages/mine/supplier/bind')
+      const groups = await t.currentPage().locator('[data-testid="bd-group"]').allInnerTexts()
+      t.assert(groups.join(' ') === '**** **** **** 5678', `masked ${groups.join(' ')}`)
+      await t.expectText(onTop(t, 'bd-bank'), '中国建设银行')
+      const stored = await t.page.evaluate(() => JSON.stringify(localStorage) + location.href)
+      t.assert(!stored.includes('6217000012345678'), 'the account number is not kept on the phone or in the address')
+      await t.shot('supplier-bind-card')
+    },
+  },
+]
