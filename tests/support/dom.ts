@@ -8,8 +8,12 @@ import { settle } from './harness'
 
 const byId = (testid: string) => `[data-testid="${testid}"]`
 
-/** Every element with this test id on the top page, else outside the hidden pages. */
-export function qa(testid: string): HTMLElement[] {
+/**
+ * Every element with this test id on the top page, else outside the hidden
+ * pages; within `within` when given (a row, a popup), leaving out hidden pages.
+ */
+export function qa(testid: string, within?: ParentNode): HTMLElement[] {
+  if (within) return [...within.querySelectorAll<HTMLElement>(byId(testid))].filter((el) => !el.closest('[aria-hidden="true"]'))
   const onTop = [...document.querySelectorAll<HTMLElement>(`[aria-hidden="false"] ${byId(testid)}`)]
   if (onTop.length) return onTop
   return [...document.querySelectorAll<HTMLElement>(byId(testid))].filter((el) => !el.closest('[aria-hidden="true"]'))
@@ -19,48 +23,78 @@ export function q(testid: string): HTMLElement | null {
   return qa(testid)[0] ?? null
 }
 
-/** The element's text without the blanks around it. */
-export function text(testid: string): string {
-  return q(testid)?.textContent?.trim() ?? ''
+type Target = Element | string | null | undefined
+
+const found = (target: Target) => (typeof target === 'string' ? q(target) : target)
+
+/** The text of the element (or of the one with this test id) without the blanks around it. */
+export function text(target: Target): string {
+  return found(target)?.textContent?.trim() ?? ''
 }
 
-/** The element's text with every run of blanks as one space: for lines built from several pieces. */
-export function words(testid: string): string {
-  return q(testid)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+/** The text with every run of blanks as one space: for lines built from several pieces. */
+export function words(target: Target): string {
+  return found(target)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 }
 
 /** The form's red error line, or null while it is not shown. */
 export const errorLine = (): string | null => q('form-error')?.textContent ?? null
 
-type Target = Element | string | null | undefined
-
-function resolve(target: Target, what: string): HTMLElement {
-  const el = typeof target === 'string' ? q(target) : target
-  if (!el) throw new Error(`nothing to ${what}: ${typeof target === 'string' ? target : String(target)}`)
+function resolve(target: Target, what: string, name?: string): HTMLElement {
+  const el = found(target)
+  if (!el) throw new Error(`nothing to ${what}: ${name ?? (typeof target === 'string' ? target : String(target))}`)
   return el as HTMLElement
 }
 
-/** Clicks the element (or the one with this test id) and lets the handlers' promises run, not the answers. */
-export async function tap(target: Target): Promise<void> {
-  resolve(target, 'tap').click()
+/**
+ * Clicks the element (or the one with this test id) and lets the handlers'
+ * promises run, not the answers; `name` names a missing element in the error.
+ */
+export async function tap(target: Target, name?: string): Promise<void> {
+  resolve(target, 'tap', name).click()
   await flushPromises()
 }
 
 /** Clicks and waits until navigation, answers and renders have settled. */
-export async function tapSettled(target: Target): Promise<void> {
-  resolve(target, 'tap').click()
+export async function tapSettled(target: Target, name?: string): Promise<void> {
+  resolve(target, 'tap', name).click()
   await settle()
 }
 
-/** Types `value` into the input (or the one with this test id) the way an input event brings it. */
+function field(target: Target): HTMLInputElement {
+  const host = resolve(target, 'type into')
+  const input = host.matches('input, textarea') ? host : host.querySelector('input, textarea')
+  if (!input) throw new Error(`no field to type into: ${String(target)}`)
+  return input as HTMLInputElement
+}
+
+/**
+ * Types `value` into the input or text area (or the one inside the element,
+ * as in a Vant field) the way an input event brings it.
+ */
 export async function type(target: Target, value: string): Promise<void> {
-  const input = resolve(target, 'type into') as HTMLInputElement
+  const input = field(target)
   input.value = value
-  input.dispatchEvent(new Event('input'))
+  input.dispatchEvent(new Event('input', { bubbles: true }))
   await flushPromises()
 }
 
-/** A confirm popup found by its text, with its two buttons. */
+/** Types, then waits until what the input set off has settled. */
+export async function typeSettled(target: Target, value: string): Promise<void> {
+  await type(target, value)
+  await settle()
+}
+
+/** Presses Enter in the field (a search box's confirm). */
+export async function pressEnter(target: Target): Promise<void> {
+  resolve(target, 'press Enter in').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }))
+  await settle()
+}
+
+/**
+ * A confirm popup found by its text, with its two buttons; a tap on one
+ * waits until what it set off has settled.
+ */
 export function popup(content: string) {
   const el = [...document.querySelectorAll<HTMLElement>(byId('confirm-popup'))].find((p) => p.textContent?.includes(content))
   const shown = () => {
@@ -73,6 +107,14 @@ export function popup(content: string) {
     confirm: () => tapSettled(el?.querySelector('.cp-confirm')),
     cancel: () => tapSettled(el?.querySelector('.cp-cancel')),
   }
+}
+
+/** Whether a (teleported) popup holding `testid`, and `textInside` when given, is on screen. */
+export function popupShown(testid: string, textInside?: string): boolean {
+  return [...document.querySelectorAll<HTMLElement>(`.van-popup ${byId(testid)}`)].some((el) => {
+    const box = el.closest<HTMLElement>('.van-popup')
+    return !!box && box.style.display !== 'none' && (!textInside || (el.textContent ?? '').includes(textInside))
+  })
 }
 
 /** The confirm popups on screen. */

@@ -25,9 +25,10 @@ export const AREAS: Record<string, unknown[]> = {
   441900: [],
 }
 
-/** Serves the tree's three lists. */
-export function regions(): void {
+/** Serves the tree's three lists; gives the city and area requests. */
+export function regions(): { cities: Received[]; areas: Received[] } {
   answer('address/province_data', envelope(PROVINCES))
-  answer('address/city_data', (r: Received) => envelope(CITIES[r.body.get('id') ?? ''] ?? []))
-  answer('address/area_data', (r: Received) => envelope(AREAS[r.body.get('id') ?? ''] ?? []))
+  const cities = answer('address/city_data', (r: Received) => envelope(CITIES[r.body.get('id') ?? ''] ?? []))
+  const areas = answer('address/area_data', (r: Received) => envelope(AREAS[r.body.get('id') ?? ''] ?? []))
+  return { cities, areas }
 }
