@@ -25,15 +25,23 @@ async function answered(res: Response): Promise<Answered> {
 
 export type Fields = Record<string, unknown>
 
-const form = (fields: Fields) => new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+const form = (fields: Fields) => new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
 
-export function useServer(opts: { reset?: boolean } = {}) {
+/**
+ * `accounts`: phone numbers of demo accounts whose fresh tokens `tokens`
+ * holds in each test (the seed drops the tokens of the test before).
+ */
+export function useServer(opts: { reset?: boolean; accounts?: readonly string[] } = {}) {
   let srv: RunningServer
+  const tokens: Record<string, string> = {}
   beforeAll(async () => {
     srv = await startServer({ port: 0, quiet: true })
   })
   afterAll(() => srv.close())
-  if (opts.reset !== false) beforeEach(() => reset())
+  beforeEach(() => {
+    if (opts.reset !== false) reset()
+    for (const mobile of opts.accounts ?? []) tokens[mobile] = tokenOf(mobile)
+  })
 
   const url = () => srv.url
 
@@ -53,7 +61,16 @@ export function useServer(opts: { reset?: boolean } = {}) {
     return answered(await fetch(`${url()}api/${path}?${query}`))
   }
 
-  return { url, post, get }
+  /**
+   * A POST as the demo account with this phone number (one of `accounts`;
+   * null: without a token): the envelope of a 200 answer, else `{ status }`.
+   */
+  async function ask(path: string, fields: Fields = {}, mobile: string | null = null): Promise<any> {
+    const r = await post(path, fields, mobile === null ? '' : tokens[mobile])
+    return r.status === 200 ? r.body : { status: r.status }
+  }
+
+  return { url, post, get, ask, tokens }
 }
 
 /** A fresh token of the demo account with this phone number. */
