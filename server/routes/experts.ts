@@ -388,9 +388,10 @@ export default function register(r: Router): void {
 
   r.post(
     'expert/comment_reply_list',
-    ({ body }) => {
+    ({ body, user }) => {
       const a = findArticle(body.id)
-      if (!a || a.status !== 2) return fail('文章不存在或已下架')
+      // the author also reads the threads of his articles under review or rejected
+      if (!a || (a.status !== 2 && findExpert(a.expert_id)?.user_id !== user?.id)) return fail('文章不存在或已下架')
       const rows = commentsOf(a.id).map(commentRow)
       // Without paging fields the whole list comes back at once.
       if (body.page === undefined && body.page_size === undefined) return ok({ data: rows, total: rows.length })

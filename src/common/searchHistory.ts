@@ -5,7 +5,10 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 // global search). Words are kept exactly as searched: a trailing blank makes
 // another word and the empty text is a word too.
 
-export const GOODS_HISTORY_KEY = 'type2SearchHistory'
+/** The storage key of a kind's history: "type" + the kind's value + "SearchHistory". */
+export const historyKey = (kind: number): string => `type${kind}SearchHistory`
+
+export const GOODS_HISTORY_KEY = historyKey(2)
 
 /** The stored list; anything that is not a list of texts reads as none. */
 export function readHistory(key: string = GOODS_HISTORY_KEY): string[] {

@@ -118,6 +118,7 @@ describe('the messages tab service row', () => {
   beforeEach(() => {
     setPageLoader(async (path) => ((await pageModules[`../../src/${path}.vue`]()) as { default: Component }).default)
     answer('user/get_user_info', envelope(HOSPITAL))
+    answer('user/user_message_list', envelope({ data: [], total: 0 }))
   })
   afterEach(() => {
     vi.useRealTimers()

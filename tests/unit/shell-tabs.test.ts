@@ -17,6 +17,8 @@ function serveRefreshes(user: Record<string, unknown> = { id: 7, user_type: 1, u
   answer('index/get_system_config', envelope(CONFIG))
   // the home tab's own content, asked once when it is created
   answer('index/mini_index', envelope({}))
+  // the messages tab's list, asked on every show
+  answer('user/user_message_list', envelope({ data: [], total: 0 }))
   const asked: string[] = []
   for (const key of ['getUserInfo', 'indexGetSystemConfig'] as const) {
     const call = api[key]

@@ -1,18 +1,18 @@
 import { post, type Paged } from './endpoint'
-import type { ArticleComment, ExpertArticle, ExpertInfoAnswer, ExpertProfile } from '../records/expert'
+import type { ArticleComment, ExpertArticle, ExpertInfoAnswer, ExpertProfile, CollectedArticle, Fan, OwnArticle, OwnArticlesAnswer } from '../records/expert'
 
 // The expert group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
 export const expert = {
-  expertUserExpertInfo: post('expert/user_expert_info'),
+  expertUserExpertInfo: post<ExpertProfile>('expert/user_expert_info'),
   expert_edit: post('expert/expert_edit'),
-  expertUserExpertArticles: post('expert/user_expert_articles'),
-  expertUserExpertArticle: post('expert/user_expert_article'),
+  expertUserExpertArticles: post<OwnArticlesAnswer>('expert/user_expert_articles'),
+  expertUserExpertArticle: post<OwnArticle>('expert/user_expert_article'),
   expertUserDelArticle: post('expert/user_del_article'),
-  expertExpertFollows: post('expert/expert_follows'),
+  expertExpertFollows: post<Paged<Fan>>('expert/expert_follows'),
   expertUserEditArticle: post('expert/user_edit_article'),
-  expertUserArticleCollect: post('expert/user_article_collect'),
-  expertFollowExpertList: post('expert/follow_expert_list'),
+  expertUserArticleCollect: post<Paged<CollectedArticle>>('expert/user_article_collect'),
+  expertFollowExpertList: post<Paged<ExpertProfile>>('expert/follow_expert_list'),
   expert_list: post<Paged<ExpertProfile>>('expert/expert_list'),
   expertExpertInfo: post<ExpertInfoAnswer>('expert/expert_info'),
   expertArticleList: post<Paged<ExpertArticle>>('expert/article_list'),

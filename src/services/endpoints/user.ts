@@ -1,7 +1,7 @@
-import { post } from './endpoint'
+import { post, type Paged } from './endpoint'
 import type { UserInfo } from '../records/account'
+import type { UserMessage } from '../records/message'
 import type { CouponRow } from '../records/coupon'
-import type { Paged } from './endpoint'
 
 // The user group of the API: each entry names its server path, its method and
 // the type of its answer's `data`.
@@ -13,7 +13,7 @@ export const user = {
   editAvatar: post('user/edit_avatar'),
   edit_nickname_avatar: post('user/edit_nickname_avatar'),
   user_modify_area: post('user/modify_area'),
-  userUserMessageList: post('user/user_message_list'),
+  userUserMessageList: post<Paged<UserMessage>>('user/user_message_list'),
   userRead: post('user/read'),
   userUserGoodsCollect: post('user/user_goods_collect'),
   userShare: post('user/share'),

@@ -68,3 +68,37 @@ export interface ExpertInfoAnswer {
   count?: Num
   list?: { data?: ExpertArticle[]; total?: Num }
 }
+
+/** One of the expert's own articles, in any review state. */
+export interface OwnArticle extends ExpertArticle {
+  /** 1 under review, 2 published, 3 rejected */
+  status?: Num
+  /** set once the author asked for deletion */
+  del_reason?: string
+}
+
+/** `data` of the expert's own article list: rows under `list`, their count in `count`. */
+export interface OwnArticlesAnswer {
+  list?: { data?: OwnArticle[]; total?: Num }
+  count?: Num
+}
+
+/** One follower of the signed-in expert. */
+export interface Fan {
+  id?: Num
+  avatar?: string
+  username?: string
+}
+
+/** One row of the reader's collected articles. */
+export interface CollectedArticle {
+  /** the collection row's own id */
+  id?: Num
+  article_id?: Num
+  image?: string
+  title?: string
+  descr?: string
+  create_time?: Num
+  view_num?: Num
+  comment_num?: Num
+}

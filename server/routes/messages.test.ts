@@ -1,0 +1,49 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startServer, type RunningServer } from '../main.ts'
+import { reset } from '../core.ts'
+
+let srv: RunningServer
+const tokens: Record<string, string> = {}
+const USER = '13800000001'
+const CLINIC = '13800000002'
+const SUPPLIER = '13800000004'
+
+beforeAll(async () => {
+  srv = await startServer({ port: 0, quiet: true })
+})
+afterAll(() => srv.close())
+beforeEach(async () => {
+  reset()
+  for (const m of [USER, CLINIC, SUPPLIER]) {
+    const r = await fetch(srv.url + '__test__/token', { method: 'POST', body: JSON.stringify({ mobile: m }) })
+    tokens[m] = ((await r.json()) as { token: string }).token
+  }
+})
+
+type Json = { code: number; msg: string; data: any; status?: number }
+async function post(path: string, fields: Record<string, unknown> = {}, who: string | null = USER): Promise<Json> {
+  const body = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
+  const headers: Record<string, string> = who ? { token: tokens[who] } : {}
+  const r = await fetch(srv.url + 'api/' + path, { method: 'POST', headers, body })
+  return r.status === 401 ? ({ status: 401 } as Json) : ((await r.json()) as Json)
+}
+
+describe('messages', () => {
+  it('lists the reader’s own messages of the four kinds, newest first, by pages', async () => {
+    const p1 = (await post('user/user_message_list', { page: 1, page_size: 10 })).data
+    expect(p1.total).toBe(25)
+    expect(new Set(p1.data.map((m: any) => m.type))).toEqual(new Set([1, 2, 3, 4]))
+    expect(p1.data[0].create_time).toBeGreaterThan(p1.data[1].create_time)
+    expect((await post('user/user_message_list', { page: 1, page_size: 10 }, SUPPLIER)).data.data.map((m: any) => m.type)).toContain(4)
+  })
+
+  it('marks only one’s own message read and keeps the unread count', async () => {
+    const [m] = (await post('user/user_message_list', { page: 1, page_size: 10 })).data.data
+    expect(m.is_read).toBe(0)
+    expect((await post('user/read', { id: m.id }, CLINIC)).code).toBe(0)
+    expect((await post('user/read', { id: m.id })).code).toBe(1)
+    expect((await post('user/user_message_list', { page: 1, page_size: 10 })).data.data[0].is_read).toBe(1)
+    expect((await post('user/get_user_info')).data.read_count).toBe(2)
+  })
+})
