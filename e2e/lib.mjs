@@ -1,5 +1,6 @@
 // The `t` object handed to every journey test.
 import { mkdirSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -44,6 +45,41 @@ export function makeApi(baseUrl, onScript = () => {}) {
     log: (p) => control(baseUrl, 'log', { method: 'GET', query: p ? { path: p } : {} }),
     token: (mobile) => control(baseUrl, 'token', { body: { mobile } }),
   }
+}
+
+/** A small valid PNG, a square of one colour, to hand to a file chooser. */
+export function png(rgb = [22, 138, 255], size = 24) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type), data])
+    const c = Buffer.alloc(4)
+    c.writeUInt32BE(crc(td))
+    return Buffer.concat([len, td, c])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const rows = []
+  for (let y = 0; y < size; y++) rows.push(Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()]))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 const DEFAULT_WAIT = 10_000
@@ -241,6 +277,23 @@ export function createT({ page, context, baseUrl, name }) {
           (last.wide.length ? `\n  wider than the screen: ${last.wide.join('; ')}` : '') +
           (last.broken.length ? `\n  pictures not loaded: ${last.broken.join(', ')}` : ''),
       )
+    },
+
+    /** Swipes a row of a swipe cell to the left with touches, as a finger does, and taps the button it reveals. */
+    async swipeAndTap(row, button = 'uncollect') {
+      await row.evaluate(async (el) => {
+        const box = el.getBoundingClientRect()
+        const y = box.top + box.height / 2
+        const touch = (x) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+        const send = (type, x) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+        send('touchstart', box.right - 20)
+        for (let x = box.right - 40; x > box.left + 40; x -= 40) {
+          send('touchmove', x)
+          await new Promise((r) => requestAnimationFrame(r))
+        }
+        send('touchend', box.left + 40)
+      })
+      await row.locator('xpath=ancestor::div[contains(@class,"van-swipe-cell")][1]').locator(`[data-testid="${button}"]`).click()
     },
 
     /** Console errors matching the pattern do not fail this test. */

@@ -1,44 +1,8 @@
 // Accounts: sign-in through the consent popup, registration from an
 // invitation link, the hospital forms after sign-in, and a password reset.
-import { deflateSync } from 'node:zlib'
+import { png } from '../lib.mjs'
 
 const SMS_CODE = '246810'
-
-/** A small valid PNG (a blue square) to hand to the file picker. */
-function png() {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const td = Buffer.concat([Buffer.from(type), data])
-    const c = Buffer.alloc(4)
-    c.writeUInt32BE(crc(td))
-    return Buffer.concat([len, td, c])
-  }
-  const size = 24
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(size, 0)
-  ihdr.writeUInt32BE(size, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  const rows = []
-  for (let y = 0; y < size; y++) rows.push(Buffer.from([0, ...Array.from({ length: size }, () => [22, 138, 255]).flat()]))
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 /** Explains, then picks a picture for one upload slot. */
 async function upload(t, slot, name) {
@@ -48,7 +12,7 @@ async function upload(t, slot, name) {
   await popup.waitFor()
   const chooser = t.page.waitForEvent('filechooser')
   await popup.getByText('确定').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png() })
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png([22, 138, 255]) })
 }
 
 /** Taps the option with this text in one picker column and waits for the wheel to settle. */
