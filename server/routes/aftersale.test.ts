@@ -1,11 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer, type Fields } from '../../tests/support/server'
+import { CLINIC, type Fields, USER, useServer } from '../../tests/support/server'
 import { goodsOrders } from './checkout.ts'
 import { afterSales } from './aftersale.ts'
 
-const USER = '13800000001'
-const CLINIC = '13800000002'
 
 const srv = useServer({ accounts: [USER, CLINIC] })
 const post = (path: string, fields: Fields = {}, who: string | null = USER) => srv.ask(path, fields, who)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { tokenOf, useServer, type Fields } from '../../tests/support/server'
+import { CLINIC, type Fields, tokenOf, USER, useServer } from '../../tests/support/server'
 import { goodsOrders, userCoupons } from './checkout.ts'
 import { cartRows } from './cart.ts'
 
@@ -11,8 +11,6 @@ beforeEach(() => {
   for (const m of ['13800000001', '13800000002']) tokens[m] = tokenOf(m)
 })
 
-const CLINIC = '13800000002'
-const USER = '13800000001'
 
 // The envelopes alone, asked as the clinic unless another account is named.
 const post = async (path: string, fields: Fields = {}, who = CLINIC) => (await srv.post(path, fields, tokens[who])).body

@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer, type Fields } from '../../tests/support/server'
+import { CLINIC, EXPERT, type Fields, USER, useServer } from '../../tests/support/server'
 
-const USER = '13800000001'
-const CLINIC = '13800000002'
-const EXPERT = '13800000003'
 
 const srv = useServer({ accounts: [USER, CLINIC, EXPERT] })
 type Json = { code: number; msg: string; data: any; status?: number }

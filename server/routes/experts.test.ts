@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer, type Fields } from '../../tests/support/server'
+import { CLINIC, EXPERT, type Fields, USER, useServer } from '../../tests/support/server'
 
-const USER = '13800000001' // 林晓雯, id 1
-const CLINIC = '13800000002' // id 2
-const EXPERT = '13800000003' // 陈志远, id 3, expert record 1
 
 const srv = useServer({ accounts: [USER, CLINIC, EXPERT] })
 const post = (path: string, fields: Fields = {}, who: string | null = USER) => srv.ask(path, fields, who)

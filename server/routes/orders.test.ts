@@ -1,11 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer, type Fields } from '../../tests/support/server'
+import { CLINIC, type Fields, SUPPLIER, USER, useServer } from '../../tests/support/server'
 import { goodsOrders, type GoodsOrderRecord } from './checkout.ts'
 
-const USER = '13800000001'
-const CLINIC = '13800000002'
-const SUPPLIER = '13800000004'
 
 const srv = useServer({ accounts: [USER, CLINIC, SUPPLIER] })
 async function call(path: string, fields: Fields = {}, who: string | null = USER) {

@@ -1,10 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useServer, type Fields } from '../../tests/support/server'
+import { CLINIC, type Fields, SUPPLIER, USER, useServer } from '../../tests/support/server'
 
-const USER = '13800000001'
-const CLINIC = '13800000002'
-const SUPPLIER = '13800000004'
 
 const srv = useServer({ accounts: [USER, CLINIC, SUPPLIER] })
 type Json = { code: number; msg: string; data: any; status?: number }

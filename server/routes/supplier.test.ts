@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { tokenOf, useServer, type Fields } from '../../tests/support/server'
+import { CLINIC, type Fields, SUPPLIER, tokenOf, USER, useServer } from '../../tests/support/server'
 import { goodsOrders } from './checkout.ts'
 import { afterSales } from './aftersale.ts'
 import { goods } from './mall.ts'
 import { SECOND_SUPPLIER_MOBILE } from './supplier.ts'
 
-const USER = '13800000001'
-const CLINIC = '13800000002'
-const SUPPLIER = '13800000004'
 const SECOND = SECOND_SUPPLIER_MOBILE
 
 const srv = useServer({ accounts: [USER, CLINIC, SUPPLIER, SECOND] })

@@ -83,6 +83,14 @@ export async function mountApp(url?: string, how: 'reLaunch' | 'switchTab' | 'na
   return wrapper
 }
 
+/** Mounts the shell on the tab `below` and opens `path` on top of it, as a tap there would. */
+export async function openOver(below: string, path: string): Promise<VueWrapper> {
+  const wrapper = await mountApp(below, 'switchTab')
+  await navigateTo(path)
+  await settle()
+  return wrapper
+}
+
 /** Mounts one component outside any page (the app installs no globals; the name stays for its callers). */
 export function mountWithGlobals(component: any, options: Record<string, any> = {}): VueWrapper {
   const wrapper = mount(component, {

@@ -6,6 +6,12 @@ import { findUserByMobile, issueToken, reset } from '../../server/core.ts'
 // data seeded afresh before each test. Test files of the server run in the
 // node environment (`// @vitest-environment node`).
 
+/** Phone numbers of the demo accounts (password 123456). */
+export const USER = '13800000001'
+export const CLINIC = '13800000002'
+export const EXPERT = '13800000003'
+export const SUPPLIER = '13800000004'
+
 export interface Answered {
   status: number
   /** the envelope; null for an answer that is no JSON */
