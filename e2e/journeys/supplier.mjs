@@ -238,6 +238,8 @@ export default [
       await onTop(t, 'fc-range').click()
       await pickRange(t, '2026-12-01', '2026-12-31')
       await t.expectText(onTop(t, 'fc-range'), '2026-12-01-2026-12-31')
+      // The label changes before the request reaches the server.
+      await t.waitFor(async () => (await t.api.log('supplier/conter')).at(-1)?.body.start_time !== '', { message: 'the range asked for' })
       const asked = (await t.api.log('supplier/conter')).at(-1).body
       t.assert(asked.start_time === '2026-12-01' && asked.end_time === '2026-12-31', `range sent ${JSON.stringify(asked)}`)
       await t.expectText(onTop(t, 'fc-sales'), /^\d+\.\d{2}$/)
