@@ -261,8 +261,9 @@ export default [
 
       await onTop(t, 'sl-range').click()
       await pickRange(t, '2026-12-01', '2026-12-01')
-      const log = (await t.api.log('supplier/settlement_log')).at(-1).body
       const day = Date.parse('2026-12-01T00:00:00') / 1000
+      await t.waitFor(async () => (await t.api.log('supplier/settlement_log')).at(-1)?.body.start_time === String(day), { message: 'the day asked for' })
+      const log = (await t.api.log('supplier/settlement_log')).at(-1).body
       t.assert(log.start_time === String(day) && log.end_time === String(day + 86399), `seconds sent ${JSON.stringify(log)}`)
 
       // The bound account of the demo supplier is shown masked.
