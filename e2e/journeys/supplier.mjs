@@ -233,6 +233,8 @@ export default [
       await t.byId('fc-range').click()
       await pickRange(t, '2026-12-01', '2026-12-31')
       await t.expectText(t.byId('fc-range'), '2026-12-01-2026-12-31')
+      // The label changes before the request reaches the server.
+      await t.waitFor(async () => (await t.api.log('supplier/conter')).at(-1)?.body.start_time !== '', { message: 'the range asked for' })
       const asked = (await t.api.log('supplier/conter')).at(-1).body
       t.assert(asked.start_time === '2026-12-01' && asked.end_time === '2026-12-31', `range sent ${JSON.stringify(asked)}`)
       await t.expectText(t.byId('fc-sales'), /^\d+\.\d{2}$/)
@@ -254,8 +256,9 @@ export default [
 
       await t.byId('sl-range').click()
       await pickRange(t, '2026-12-01', '2026-12-01')
-      const log = (await t.api.log('supplier/settlement_log')).at(-1).body
       const day = Date.parse('2026-12-01T00:00:00') / 1000
+      await t.waitFor(async () => (await t.api.log('supplier/settlement_log')).at(-1)?.body.start_time === String(day), { message: 'the day asked for' })
+      const log = (await t.api.log('supplier/settlement_log')).at(-1).body
       t.assert(log.start_time === String(day) && log.end_time === String(day + 86399), `seconds sent ${JSON.stringify(log)}`)
 
       // The bound account of the demo supplier is shown masked.

@@ -8,7 +8,7 @@
 // The supplier's shipping adds a shipment with `recordShipment`.
 import { absUrl, fail, ok, onReset, paged, type Router, type User } from '../core.ts'
 import { addresses } from './mine.ts'
-import { cents, findGoods, findSku, fromCents, skuName } from './mall.ts'
+import { cents, findGoods, fromCents, skuName, type GoodsRecord } from './mall.ts'
 import {
   addGoodsOrder,
   deliveryOf,
@@ -188,11 +188,9 @@ function express(user: User, id: unknown) {
 
 type Line = NewGoodsOrder['goods'][number]
 
-/** A goods line of the catalogue: the SKU at `skuIndex` when the goods has SKUs. */
-function lineOf(goodsId: number, nums: number, skuIndex = 0): Line {
-  const g = findGoods(goodsId)
-  if (!g) throw new Error(`demo order names missing goods ${goodsId}`)
-  const sku = g.sku.length ? findSku(g.id, g.sku[Math.min(skuIndex, g.sku.length - 1)].id) : undefined
+/** A demo order line for goods `g`: its SKU at `skuIndex` when it has SKUs. */
+export function demoLine(g: GoodsRecord, nums: number, skuIndex = 0): Line {
+  const sku = g.sku.length ? g.sku[Math.min(skuIndex, g.sku.length - 1)] : undefined
   const price = sku?.price ?? g.price
   return {
     goods_id: g.id,
@@ -205,6 +203,13 @@ function lineOf(goodsId: number, nums: number, skuIndex = 0): Line {
     nums,
     realprice: fromCents((cents(price) ?? 0) * nums),
   }
+}
+
+/** A goods line of the catalogue (goods on sale only). */
+function lineOf(goodsId: number, nums: number, skuIndex = 0): Line {
+  const g = findGoods(goodsId)
+  if (!g) throw new Error(`demo order names missing goods ${goodsId}`)
+  return demoLine(g, nums, skuIndex)
 }
 
 interface SeedOrder {

@@ -13,7 +13,7 @@ import { absUrl, fail, findUserById, hashPassword, ok, onReset, paged, users, DE
 import { cents, fromCents, goods, skuName, subCategories, findSupplierByUserId, onSaleCount, type GoodsRecord, type Supplier } from './mall.ts'
 import { addGoodsOrder, deliveryOf, goodsOrders, type GoodsOrderRecord, type NewGoodsOrder } from './checkout.ts'
 import { addresses } from './mine.ts'
-import { companyOfCode, recordShipment, trackTime } from './orders.ts'
+import { companyOfCode, demoLine, recordShipment, trackTime } from './orders.ts'
 import { addAfterSale, afterSales, type AfterSaleRecord } from './aftersale.ts'
 
 const DAY = 86400
@@ -393,22 +393,11 @@ function ownOrder(user: User, id: unknown): GoodsOrderRecord | undefined {
 
 type Line = NewGoodsOrder['goods'][number]
 
+/** Any of the catalogue's goods, taken-down ones too: a supplier's old orders may name them. */
 function lineOf(goodsId: number, nums: number, skuIndex = 0): Line {
   const g = goods.find((x) => x.id === goodsId)
   if (!g) throw new Error(`demo order names missing goods ${goodsId}`)
-  const sku = g.sku.length ? g.sku[Math.min(skuIndex, g.sku.length - 1)] : undefined
-  const price = sku?.price ?? g.price
-  return {
-    goods_id: g.id,
-    goods_sku_id: sku?.id ?? 0,
-    image: sku?.image || g.image,
-    title: g.title,
-    attrdata: sku ? skuName(g, sku) : '',
-    price,
-    marketprice: sku?.marketprice ?? g.marketprice,
-    nums,
-    realprice: fromCents((cents(price) ?? 0) * nums),
-  }
+  return demoLine(g, nums, skuIndex)
 }
 
 interface SeedOrder {
