@@ -1,6 +1,7 @@
 // The `t` object handed to every journey test.
 import { mkdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
+import { deflateSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -135,6 +136,41 @@ export function watchA11y(page, context) {
   }
 }
 
+/** A small valid PNG, a square of one colour, to hand to a file chooser. */
+export function png(rgb = [22, 138, 255], size = 24) {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type), data])
+    const c = Buffer.alloc(4)
+    c.writeUInt32BE(crc(td))
+    return Buffer.concat([len, td, c])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(size, 0)
+  ihdr.writeUInt32BE(size, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const rows = []
+  for (let y = 0; y < size; y++) rows.push(Buffer.from([0, ...Array.from({ length: size }, () => rgb).flat()]))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
 const DEFAULT_WAIT = 10_000
 
 export function createT({ page, context, baseUrl, name }) {
@@ -215,6 +251,26 @@ export function createT({ page, context, baseUrl, name }) {
       return page.locator('#app [data-page][aria-hidden="false"]').first()
     },
 
+    /** The elements with this test id on the page on top. */
+    byId(testid) {
+      return t.currentPage().locator(`[data-testid="${testid}"]`)
+    },
+
+    /** The route of the page on top. */
+    route() {
+      return t.currentPage().getAttribute('data-page')
+    },
+
+    /** Waits until the page on top is `route`. */
+    async waitRoute(route, { timeout = DEFAULT_WAIT } = {}) {
+      await t.waitFor(async () => (await t.route()) === route, { timeout, message: `page ${route} not shown` })
+    },
+
+    /** The toast on screen. */
+    toast() {
+      return page.getByTestId('toast')
+    },
+
     /** Signs in a demo account by writing "token" and "userinfo" before the app boots. */
     async signIn(role = 'user') {
       const mobile = ROLES[role]
@@ -247,6 +303,87 @@ export function createT({ page, context, baseUrl, name }) {
       const now = await page.evaluate(() => Date.now())
       // A little ahead of the page's time, so the pause never lies in its past.
       await page.clock.pauseAt(now + 1000)
+    },
+
+    /**
+     * Checks what a look at the page on top should see: no element reaches
+     * past the sides of the screen (a row that scrolls sideways may hold
+     * wider content), every picture shown has loaded (pictures left to load
+     * lazily below the fold are not asked for), and each of `texts` is on the
+     * page. Fails with the offenders named.
+     */
+    async expectLook({ texts = [], timeout = DEFAULT_WAIT } = {}) {
+      for (const text of texts) await t.expectText(t.currentPage(), text, { timeout })
+      const look = () =>
+        page.evaluate(() => {
+          const root = document.querySelector('#app [data-page][aria-hidden="false"]')
+          if (!root) return { wide: ['no page on screen'], broken: [] }
+          const width = document.documentElement.clientWidth
+          const name = (el) => {
+            const id = el.getAttribute('data-testid')
+            const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+            return `${el.tagName.toLowerCase()}${id ? `[data-testid=${id}]` : ''}${cls ? '.' + cls : ''}`
+          }
+          // Content of a box of the page that scrolls or clips sideways is
+          // held in: the box itself must fit on the screen, and is checked on
+          // its own. The page scroller around every page does not count: its
+          // clipping would only hide what runs off the screen.
+          const scroller = root.querySelector('.page-scroll')
+          const heldIn = (el) => {
+            for (let p = el.parentElement; p && p !== scroller && p !== root; p = p.parentElement) {
+              if (getComputedStyle(p).overflowX === 'visible') continue
+              const r = p.getBoundingClientRect()
+              if (r.left >= -1 && r.right <= width + 1) return true
+            }
+            return false
+          }
+          const wide = []
+          for (const el of root.querySelectorAll('*')) {
+            const r = el.getBoundingClientRect()
+            if (r.width === 0 || r.height === 0) continue
+            if ((r.left < -1 || r.right > width + 1) && !heldIn(el)) wide.push(`${name(el)} spans ${Math.round(r.left)}..${Math.round(r.right)}`)
+          }
+          if (document.documentElement.scrollWidth > width + 1) wide.unshift(`the page scrolls sideways: ${document.documentElement.scrollWidth} > ${width}`)
+          const broken = []
+          for (const img of root.querySelectorAll('img')) {
+            const r = img.getBoundingClientRect()
+            if (r.width === 0 || r.height === 0) continue
+            if (img.loading === 'lazy' && r.top > innerHeight) continue
+            if (!img.complete || img.naturalWidth === 0) broken.push(img.currentSrc || img.getAttribute('src') || '(no address)')
+          }
+          return { wide: wide.slice(0, 10), broken }
+        })
+      let last
+      const deadline = Date.now() + timeout
+      for (;;) {
+        last = await look()
+        if (!last.wide.length && !last.broken.length) return
+        if (Date.now() >= deadline) break
+        await new Promise((r) => setTimeout(r, 100))
+      }
+      const route = await t.currentPage().getAttribute('data-page')
+      throw new Error(
+        `${route} does not look right:` +
+          (last.wide.length ? `\n  wider than the screen: ${last.wide.join('; ')}` : '') +
+          (last.broken.length ? `\n  pictures not loaded: ${last.broken.join(', ')}` : ''),
+      )
+    },
+
+    /** Swipes a row of a swipe cell to the left with touches, as a finger does, and taps the button it reveals. */
+    async swipeAndTap(row, button = 'uncollect') {
+      await row.evaluate(async (el) => {
+        const box = el.getBoundingClientRect()
+        const y = box.top + box.height / 2
+        const touch = (x) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+        const send = (type, x) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
+        send('touchstart', box.right - 20)
+        for (let x = box.right - 40; x > box.left + 40; x -= 40) {
+          send('touchmove', x)
+          await new Promise((r) => requestAnimationFrame(r))
+        }
+        send('touchend', box.left + 40)
+      })
+      await row.locator('xpath=ancestor::div[contains(@class,"van-swipe-cell")][1]').locator(`[data-testid="${button}"]`).click()
     },
 
     /** Console errors matching the pattern do not fail this test. */

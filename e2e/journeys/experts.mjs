@@ -1,15 +1,8 @@
 // The expert hall, an expert's page and articles, and the reply rule of the
 // comment threads as the author and as the commenter see it.
 
-const shown = (t) => t.currentPage()
-const byId = (t, id) => shown(t).locator(`[data-testid="${id}"]`)
-
-async function waitRoute(t, route) {
-  await t.waitFor(async () => (await shown(t).getAttribute('data-page')) === route, { message: `page ${route} not shown` })
-}
-
 async function scrollToEnd(t) {
-  await shown(t).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await t.currentPage().locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 const popup = (t) => t.page.locator('[data-testid="reply-popup"]')
@@ -22,7 +15,7 @@ async function reply(t, text) {
 }
 
 /** The thread whose comment reads `text`. */
-const thread = (t, text) => byId(t, 'comment-thread').filter({ has: t.page.locator('[data-testid="comment-text"]', { hasText: text }) })
+const thread = (t, text) => t.byId('comment-thread').filter({ has: t.page.locator('[data-testid="comment-text"]', { hasText: text }) })
 
 export default [
   {
@@ -30,47 +23,47 @@ export default [
     async run(t) {
       await t.signIn('user')
       await t.open('pages/index/ExpertOnline/ExpertOnline')
-      await byId(t, 'expert-row').first().waitFor()
-      await t.expectText(byId(t, 'expert-row').first(), '从业30+')
+      await t.byId('expert-row').first().waitFor()
+      await t.expectText(t.byId('expert-row').first(), '从业30+')
       await t.shot('experts-hall')
 
-      await byId(t, 'hall-tab-1').click()
-      await byId(t, 'article-row').first().waitFor()
+      await t.byId('hall-tab-1').click()
+      await t.byId('article-row').first().waitFor()
       await t.shot('experts-hall-articles')
-      const chen = byId(t, 'article-row').filter({ hasText: '陈志远' })
+      const chen = t.byId('article-row').filter({ hasText: '陈志远' })
       await chen.first().locator('[data-testid="article-follow"]').click()
       await t.waitFor(async () => (await chen.locator('[data-testid="article-follow"]').count()) === 0, { message: 'follow button still shown' })
       const [follow] = await t.api.log('expert/add_follow')
       t.assert(follow.body.expert_id === '1', `followed ${follow.body.expert_id}`)
 
       await chen.first().locator('[data-testid="article-author"]').click()
-      await waitRoute(t, 'pages/index/ExpertOnline/ExpertDetail')
-      await t.expectText(byId(t, 'expert-follow'), '已关注')
-      const intro = byId(t, 'intro-text')
+      await t.waitRoute('pages/index/ExpertOnline/ExpertDetail')
+      await t.expectText(t.byId('expert-follow'), '已关注')
+      const intro = t.byId('intro-text')
       const clamped = await intro.evaluate((el) => el.scrollHeight > el.clientHeight + 2)
       t.assert(clamped, 'introduction not cut to three lines')
       await t.shot('experts-detail')
-      await byId(t, 'intro-more').click()
-      t.assert((await byId(t, 'intro-more').count()) === 0, 'link still shown')
+      await t.byId('intro-more').click()
+      t.assert((await t.byId('intro-more').count()) === 0, 'link still shown')
       t.assert(await intro.evaluate((el) => el.scrollHeight <= el.clientHeight + 2), 'introduction still cut')
-      t.assert((await byId(t, 'score-more').count()) === 1, 'achievements opened too')
-      t.assert((await byId(t, 'article-row').count()) === 20, 'first page of articles')
-      await t.expectText(shown(t), '专家发布(23)')
+      t.assert((await t.byId('score-more').count()) === 1, 'achievements opened too')
+      t.assert((await t.byId('article-row').count()) === 20, 'first page of articles')
+      await t.expectText(t.currentPage(), '专家发布(23)')
 
-      await byId(t, 'articles-more').click()
-      await waitRoute(t, 'pages/index/ExpertOnline/moreArticles')
-      await t.waitFor(async () => (await byId(t, 'article-row').count()) === 20, { message: 'first 20 articles' })
+      await t.byId('articles-more').click()
+      await t.waitRoute('pages/index/ExpertOnline/moreArticles')
+      await t.waitFor(async () => (await t.byId('article-row').count()) === 20, { message: 'first 20 articles' })
       await scrollToEnd(t)
-      await t.waitFor(async () => (await byId(t, 'article-row').count()) === 23, { message: 'second page not appended' })
+      await t.waitFor(async () => (await t.byId('article-row').count()) === 23, { message: 'second page not appended' })
       await t.shot('experts-more-articles')
 
       // The platform's picks: every row carries the badge, which opens its author.
       await t.open('pages/index/ExpertOnline/ExpertOnline')
-      await byId(t, 'hall-tab-1').click()
-      await byId(t, 'hall-area-3').click()
-      await waitRoute(t, 'pages/index/ExpertOnline/specialArea')
-      await byId(t, 'article-badge').first().waitFor()
-      t.assert((await byId(t, 'article-badge').count()) === (await byId(t, 'article-row').count()), 'a row without its badge')
+      await t.byId('hall-tab-1').click()
+      await t.byId('hall-area-3').click()
+      await t.waitRoute('pages/index/ExpertOnline/specialArea')
+      await t.byId('article-badge').first().waitFor()
+      t.assert((await t.byId('article-badge').count()) === (await t.byId('article-row').count()), 'a row without its badge')
       await t.shot('experts-special-area')
     },
   },
@@ -79,9 +72,9 @@ export default [
     async run(t) {
       await t.signIn('expert')
       await t.open('pages/index/ExpertOnline/articleDetail?id=1')
-      await byId(t, 'comment-thread').first().waitFor()
-      t.assert((await byId(t, 'article-follow').count()) === 0, 'author offered to follow himself')
-      await t.expectText(byId(t, 'comment-static'), '我要评论')
+      await t.byId('comment-thread').first().waitFor()
+      t.assert((await t.byId('article-follow').count()) === 0, 'author offered to follow himself')
+      await t.expectText(t.byId('comment-static'), '我要评论')
       await t.shot('experts-article-author')
 
       // A tap on his own earlier answer in a thread that went on: nothing.
@@ -119,9 +112,9 @@ export default [
       t.assert(!(await popup(t).isVisible()), 'commenter may answer himself')
       await t.shot('experts-article-commenter')
 
-      await byId(t, 'bar-comments').click()
-      await waitRoute(t, 'pages/index/ExpertOnline/comment')
-      await t.expectText(byId(t, 'comment-heading'), '全部评论(4)')
+      await t.byId('bar-comments').click()
+      await t.waitRoute('pages/index/ExpertOnline/comment')
+      await t.expectText(t.byId('comment-heading'), '全部评论(4)')
       await t.shot('experts-comment-page')
     },
   },
@@ -131,21 +124,21 @@ export default [
       await t.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(t.baseUrl).origin })
       await t.signIn('user')
       await t.open('pages/index/ExpertOnline/articleDetail?id=3')
-      await t.expectText(byId(t, 'article-title'), '全口种植即刻负重的流程')
-      const before = (await byId(t, 'bar-share').innerText()).trim()
-      await byId(t, 'bar-share').click()
+      await t.expectText(t.byId('article-title'), '全口种植即刻负重的流程')
+      const before = (await t.byId('bar-share').innerText()).trim()
+      await t.byId('bar-share').click()
       await t.expectText(t.page.locator('[data-testid="toast"]'), '复制成功')
       const copied = await t.page.evaluate(() => navigator.clipboard.readText())
       t.assert(copied === new URL(t.baseUrl).origin + '/h5/#/pages/index/ExpertOnline/articleDetail?id=3', `copied ${copied}`)
-      await t.waitFor(async () => (await byId(t, 'bar-share').innerText()).trim() === String(Number(before || 0) + 1), { message: 'share count' })
+      await t.waitFor(async () => (await t.byId('bar-share').innerText()).trim() === String(Number(before || 0) + 1), { message: 'share count' })
 
-      await byId(t, 'bar-like').click()
-      await t.waitFor(async () => (await byId(t, 'bar-like').innerText()).trim() === '1', { message: 'like count' })
+      await t.byId('bar-like').click()
+      await t.waitFor(async () => (await t.byId('bar-like').innerText()).trim() === '1', { message: 'like count' })
       await t.shot('experts-article-reader')
 
       await t.seedStorage({ token: '', userinfo: {} })
       await t.open('pages/index/ExpertOnline/articleDetail?id=3')
-      await waitRoute(t, 'pages/login/login')
+      await t.waitRoute('pages/login/login')
       t.assert((await t.api.log('expert/expert_article_info')).length === 1, 'guest loaded the article')
     },
   },

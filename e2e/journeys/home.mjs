@@ -1,16 +1,9 @@
 // The home tab: the menu with and without the activity icons, a menu entry
 // and a banner opening their pages, and the review notice of a hospital.
 
-const shown = (t) => t.currentPage()
-const byId = (t, id) => shown(t).locator(`[data-testid="${id}"]`)
-
-async function waitRoute(t, route) {
-  await t.waitFor(async () => (await shown(t).getAttribute('data-page')) === route, { message: `page ${route} not shown` })
-}
-
 async function menuIcons(t) {
-  await byId(t, 'menu-entry').nth(9).waitFor()
-  return byId(t, 'menu-entry').locator('img').evaluateAll((imgs) => imgs.map((i) => new URL(i.src).pathname))
+  await t.byId('menu-entry').nth(9).waitFor()
+  return t.byId('menu-entry').locator('img').evaluateAll((imgs) => imgs.map((i) => new URL(i.src).pathname))
 }
 
 async function tapTab(t, index) {
@@ -22,14 +15,14 @@ export default [
     name: 'home: the menu wears the activity icons until the date, then its own; a menu entry and a banner open their pages',
     async run(t) {
       await t.open('pages/index/index')
-      await byId(t, 'home-banner').first().waitFor()
-      await t.expectText(byId(t, 'home-menu'), '人才交流')
+      await t.byId('home-banner').first().waitFor()
+      await t.expectText(t.byId('home-menu'), '人才交流')
       const icons = await menuIcons(t)
       t.assert(icons.length === 10, `menu of ${icons.length}`)
       t.assert(icons.every((p, i) => p === `/static/activity-icons/activity-${String(i + 1).padStart(2, '0')}.jpg`), `icons ${icons}`)
-      await byId(t, 'tile-worker').waitFor()
-      await byId(t, 'online-card').first().waitFor()
-      await byId(t, 'goods-card').first().waitFor()
+      await t.byId('tile-worker').waitFor()
+      await t.byId('online-card').first().waitFor()
+      await t.byId('goods-card').first().waitFor()
       await t.shot('home-activity')
 
       // The activity is over: each entry shows its own icon, recruitment is off.
@@ -39,21 +32,21 @@ export default [
         times: 5,
       })
       await t.open('pages/index/index')
-      await t.waitFor(async () => (await byId(t, 'menu-entry').count()) === 9, { message: 'recruitment entry still there' })
-      const nine = await byId(t, 'menu-entry').locator('img').evaluateAll((imgs) => imgs.map((i) => new URL(i.src).pathname))
+      await t.waitFor(async () => (await t.byId('menu-entry').count()) === 9, { message: 'recruitment entry still there' })
+      const nine = await t.byId('menu-entry').locator('img').evaluateAll((imgs) => imgs.map((i) => new URL(i.src).pathname))
       t.assert(nine.slice(6).join() === '/static/images/index7.png,/static/images/index8.png,/static/images/index9.png', `fixed icons ${nine}`)
       t.assert(nine.slice(0, 6).every((p) => p.startsWith('/media/')), `category icons ${nine}`)
-      t.assert((await byId(t, 'tile-worker').count()) === 0, 'recruitment tile shown')
+      t.assert((await t.byId('tile-worker').count()) === 0, 'recruitment tile shown')
       await t.shot('home-own-icons')
 
-      await byId(t, 'menu-entry').filter({ hasText: '专家团队' }).click()
-      await waitRoute(t, 'pages/index/ExpertOnline/ExpertOnline')
+      await t.byId('menu-entry').filter({ hasText: '专家团队' }).click()
+      await t.waitRoute('pages/index/ExpertOnline/ExpertOnline')
       await t.page.goBack()
-      await waitRoute(t, 'pages/index/index')
+      await t.waitRoute('pages/index/index')
 
       // The first banner leads to a category's goods list.
-      await byId(t, 'home-banner').first().click()
-      await waitRoute(t, 'pages/store/categoryMore')
+      await t.byId('home-banner').first().click()
+      await t.waitRoute('pages/store/categoryMore')
       t.assert(t.page.url().includes('cate_id=1'), `banner went to ${t.page.url()}`)
     },
   },
@@ -61,26 +54,26 @@ export default [
     name: 'home: a hospital that sends its information sees the review notice once',
     async run(t) {
       await t.open('pages/login/login')
-      await byId(t, 'login-agree').click()
-      await byId(t, 'login-mobile').fill('13800000005')
-      await byId(t, 'login-password').fill('123456')
-      await byId(t, 'login-submit').click()
-      await waitRoute(t, 'pages/login/info')
-      await byId(t, 'info-hos-name').fill('新桥齿科诊所')
-      await byId(t, 'info-region').click()
+      await t.byId('login-agree').click()
+      await t.byId('login-mobile').fill('13800000005')
+      await t.byId('login-password').fill('123456')
+      await t.byId('login-submit').click()
+      await t.waitRoute('pages/login/info')
+      await t.byId('info-hos-name').fill('新桥齿科诊所')
+      await t.byId('info-region').click()
       await t.page.locator('.van-popup:visible .van-picker').waitFor()
       await t.page.locator('.van-popup:visible .van-picker__confirm').click()
-      await byId(t, 'info-address').fill('王府井大街88号')
-      await byId(t, 'info-doctor').fill('黄志强')
-      await byId(t, 'info-phone').fill('13800000005')
-      await byId(t, 'info-submit').click()
-      await waitRoute(t, 'pages/login/certifiedH')
+      await t.byId('info-address').fill('王府井大街88号')
+      await t.byId('info-doctor').fill('黄志强')
+      await t.byId('info-phone').fill('13800000005')
+      await t.byId('info-submit').click()
+      await t.waitRoute('pages/login/certifiedH')
 
       // On to the home tab by address, as a link would.
       await t.page.evaluate(() => {
         location.hash = '#/pages/index/index'
       })
-      await waitRoute(t, 'pages/index/index')
+      await t.waitRoute('pages/index/index')
       const notice = t.page.locator('[data-testid="review-notice"]')
       await t.expectText(notice, '认证信息审核中，平台会在1-2个工作日进行审核，请留意结果')
       await t.page.waitForTimeout(400) // the popup's fade-in
@@ -89,9 +82,9 @@ export default [
       await notice.waitFor({ state: 'hidden' })
 
       await tapTab(t, 1)
-      await waitRoute(t, 'pages/store/store')
+      await t.waitRoute('pages/store/store')
       await tapTab(t, 0)
-      await waitRoute(t, 'pages/index/index')
+      await t.waitRoute('pages/index/index')
       // two frames: the show has run and drawn
       await t.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
       t.assert(!(await notice.isVisible()), 'notice shown twice')

@@ -11,14 +11,6 @@ async function tapTab(t, index) {
   await t.page.locator(`[data-testid="tab-bar"] [data-tab="${index}"]`).click()
 }
 
-async function shownRoute(t) {
-  return t.currentPage().getAttribute('data-page')
-}
-
-async function waitRoute(t, route) {
-  await t.waitFor(async () => (await shownRoute(t)) === route, { message: `page ${route} not shown` })
-}
-
 // The chat service lives outside the app: the journey stands in for it.
 async function fakeChatService(t) {
   await t.page.route('**/kefu/index.html*', (route) =>
@@ -35,31 +27,31 @@ export default [
     async run(t) {
       await t.open('pages/store/store')
       await t.currentPage().locator('[data-testid="goods-card"]').first().click()
-      await waitRoute(t, 'pages/store/detail')
+      await t.waitRoute('pages/store/detail')
       await t.currentPage().locator('[data-testid="detail-shop"]').click()
-      await waitRoute(t, 'pages/store/supplierGoods')
+      await t.waitRoute('pages/store/supplierGoods')
       // In-app back, then the browser's back: one press each.
       await t.currentPage().locator('[data-testid="bar-back"]').click()
-      await waitRoute(t, 'pages/store/detail')
+      await t.waitRoute('pages/store/detail')
       await t.page.goBack()
-      await waitRoute(t, 'pages/store/store')
+      await t.waitRoute('pages/store/store')
       await t.currentPage().locator('[data-testid="goods-card"]').nth(1).click()
-      await waitRoute(t, 'pages/store/detail')
+      await t.waitRoute('pages/store/detail')
       await t.currentPage().locator('[data-testid="detail-shop"]').click()
-      await waitRoute(t, 'pages/store/supplierGoods')
+      await t.waitRoute('pages/store/supplierGoods')
       await t.page.goBack()
-      await waitRoute(t, 'pages/store/detail')
+      await t.waitRoute('pages/store/detail')
       await t.page.goBack()
-      await waitRoute(t, 'pages/store/store')
+      await t.waitRoute('pages/store/store')
       const hash = await t.page.evaluate(() => location.hash)
       t.assert(hash === '#/pages/store/store', `hash ${hash}`)
       // A typed address adds one entry; one back leaves it.
       await t.page.evaluate(() => {
         location.hash = '#/pages/store/detail?id=2'
       })
-      await waitRoute(t, 'pages/store/detail')
+      await t.waitRoute('pages/store/detail')
       await t.page.goBack()
-      await waitRoute(t, 'pages/store/store')
+      await t.waitRoute('pages/store/store')
     },
   },
   {
@@ -76,7 +68,7 @@ export default [
       const paths = ['pages/index/index', 'pages/store/store', 'pages/cart/cart', 'pages/message/message', 'pages/mine/mine']
       for (let i = 1; i < paths.length; i++) {
         await tapTab(t, i)
-        await waitRoute(t, paths[i])
+        await t.waitRoute(paths[i])
       }
       // Mark every tab page's element, go round again: the same elements
       // come back (nothing was created anew), and each shows again.
@@ -86,7 +78,7 @@ export default [
       const configAsks = (await t.api.log('index/get_system_config')).length
       for (let i = 0; i < paths.length; i++) {
         await tapTab(t, i)
-        await waitRoute(t, paths[i])
+        await t.waitRoute(paths[i])
         const mark = await t.currentPage().getAttribute('data-mark')
         t.assert(mark === 'first-visit', `${paths[i]} was created anew`)
       }
@@ -123,14 +115,14 @@ export default [
       await t.open('pages/index/index')
       await t.holdClock()
       await tapTab(t, 3)
-      await waitRoute(t, 'pages/message/message')
+      await t.waitRoute('pages/message/message')
       await t.expectText(t.currentPage().locator('.nav-bar'), '消息中心')
       await t.shot('shell-messages')
       // The address is built 1000 ms after the page loads.
       await t.page.clock.runFor(1000)
       await t.page.clock.resume()
       await t.currentPage().locator('[data-testid="kefu-row"]').click()
-      await waitRoute(t, 'pages/webview/webview')
+      await t.waitRoute('pages/webview/webview')
       const src = await t.currentPage().locator('[data-testid="webview-frame"]').getAttribute('src')
       const q = new URL(src).searchParams
       t.assert(q.get('visitorid') === `userid${user.id}`, `visitorid ${q.get('visitorid')}`)
@@ -141,15 +133,15 @@ export default [
       await t.shot('shell-webview-chat')
 
       await t.currentPage().locator('.nav-back').click()
-      await waitRoute(t, 'pages/message/message')
+      await t.waitRoute('pages/message/message')
       const hash = await t.page.evaluate(() => location.hash)
       t.assert(hash === '#/pages/message/message', `hash ${hash}`)
 
       // The browser's own back acts the same way.
       await t.currentPage().locator('[data-testid="kefu-row"]').click()
-      await waitRoute(t, 'pages/webview/webview')
+      await t.waitRoute('pages/webview/webview')
       await t.page.goBack()
-      await waitRoute(t, 'pages/message/message')
+      await t.waitRoute('pages/message/message')
     },
   },
   {
@@ -166,7 +158,7 @@ export default [
       await t.shot('shell-about-privacy')
       // Nothing lies below it: the bar offers the way home.
       await t.currentPage().locator('.nav-back').click()
-      await waitRoute(t, 'pages/index/index')
+      await t.waitRoute('pages/index/index')
     },
   },
   {

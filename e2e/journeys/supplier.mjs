@@ -2,7 +2,6 @@
 // supplier: shipping and reminding, a returned-goods refund, goods and stock,
 // finance with the settlement log and the bank account.
 
-const onTop = (t, testid) => t.currentPage().locator(`[data-testid="${testid}"]`)
 const inPopup = (t, testid) => t.page.locator(`.van-popup [data-testid="${testid}"]:visible`).first()
 
 async function toast(t, text) {
@@ -13,10 +12,6 @@ async function toast(t, text) {
 // the page clock jumps past it instead of the test waiting.
 const GUARD_MS = 1600
 const pastGuard = (t) => t.page.clock.fastForward(GUARD_MS)
-
-async function onPage(t, route) {
-  await t.waitFor(async () => (await t.currentPage().getAttribute('data-page')) === route, { message: `page ${route}` })
-}
 
 /** Calls the stand-in API as another demo account (the buyer's side of a refund). */
 async function callAs(t, mobile, path, fields) {
@@ -54,14 +49,14 @@ export default [
     async run(t) {
       await t.signIn('supplier')
       await t.open('pages/mine/supplier/supplier')
-      await t.expectText(onTop(t, 'supplier-name'), '华齿医疗器械')
-      await t.expectText(onTop(t, 'supplier-count'), /^\d+个在售商品$/)
-      await t.expectText(onTop(t, 'fig-total'), /^\d+\.\d{2}$/)
-      await t.expectText(onTop(t, 'fig-wait'), /^待入账金额\(元\)：\d+\.\d{2}$/)
+      await t.expectText(t.byId('supplier-name'), '华齿医疗器械')
+      await t.expectText(t.byId('supplier-count'), /^\d+个在售商品$/)
+      await t.expectText(t.byId('fig-total'), /^\d+\.\d{2}$/)
+      await t.expectText(t.byId('fig-wait'), /^待入账金额\(元\)：\d+\.\d{2}$/)
       await t.shot('supplier-home')
 
-      await onTop(t, 'entry-待发货').click()
-      await onPage(t, 'pages/mine/supplier/order')
+      await t.byId('entry-待发货').click()
+      await t.waitRoute('pages/mine/supplier/order')
       const row = t.currentPage().locator('[data-testid="so-row"]').filter({ hasText: '一次性丁腈检查手套' })
       await row.waitFor()
       await t.expectText(row.locator('[data-testid="so-labels"]'), '待发货')
@@ -84,20 +79,20 @@ export default [
       t.assert(sent.body.expressname === 'SF' && sent.body.expressno === 'SF1460021199887', `sent ${JSON.stringify(sent.body)}`)
       await t.waitFor(async () => (await row.count()) === 0, { message: 'the shipped order leaves 待发货' })
 
-      await onTop(t, 'so-tab-待收货').click()
+      await t.byId('so-tab-待收货').click()
       const shipped = t.currentPage().locator('[data-testid="so-row"]').filter({ hasText: '一次性丁腈检查手套' })
       await t.expectText(shipped.locator('[data-testid="so-labels"]'), '待收货')
       await shipped.locator('[data-testid="so-remind"]').click()
       await toast(t, '提醒收货成功')
 
       await shipped.click()
-      await onPage(t, 'pages/mine/supplier/orderDetail')
-      await t.expectText(onTop(t, 'od-head'), '等待买家收货')
-      await t.expectText(onTop(t, 'od-track'), '运输中')
-      await t.expectText(onTop(t, 'od-method'), '微信APP')
+      await t.waitRoute('pages/mine/supplier/orderDetail')
+      await t.expectText(t.byId('od-head'), '等待买家收货')
+      await t.expectText(t.byId('od-track'), '运输中')
+      await t.expectText(t.byId('od-method'), '微信APP')
       await t.shot('supplier-order-detail')
-      await onTop(t, 'od-track').click()
-      await onPage(t, 'pages/mine/order/logistics')
+      await t.byId('od-track').click()
+      await t.waitRoute('pages/mine/order/logistics')
     },
   },
   {
@@ -109,35 +104,35 @@ export default [
       await t.expectText(row.locator('[data-testid="rl-label"]'), '退货退款中')
       await t.shot('supplier-refunds')
       await row.click()
-      await onPage(t, 'pages/mine/supplier/salesListDetail')
-      await t.expectText(onTop(t, 'rd-head'), '等待卖家处理')
+      await t.waitRoute('pages/mine/supplier/salesListDetail')
+      await t.expectText(t.byId('rd-head'), '等待卖家处理')
       await t.shot('supplier-refund-detail')
 
-      await onTop(t, 'rd-agree').click()
+      await t.byId('rd-agree').click()
       await t.page.locator('.van-popup [data-testid="confirm-popup"]:visible').getByRole('button', { name: '确认' }).click()
       await toast(t, '已同意退款')
-      await t.expectText(onTop(t, 'rd-line'), '卖家已同意，等待买家上传寄回快递单号')
+      await t.expectText(t.byId('rd-line'), '卖家已同意，等待买家上传寄回快递单号')
       const id = (await t.api.log('supplier/refund_agree')).at(-1).body.id
 
       // The buyer (the expert's account) sends the goods back with a waybill.
       const back = await callAs(t, '13800000003', 'order/refund_express', { id, expressname: 'ZTO', expressno: '78461299001234' })
       t.assert(back.code === 1, `return waybill: ${back.msg}`)
       await t.page.reload()
-      await t.expectText(onTop(t, 'rd-line'), '买家快递已寄回，等待确认退款')
-      await onTop(t, 'rd-agree').click()
+      await t.expectText(t.byId('rd-line'), '买家快递已寄回，等待确认退款')
+      await t.byId('rd-agree').click()
       await t.page.locator('.van-popup [data-testid="confirm-popup"]:visible').getByRole('button', { name: '确认' }).click()
       await toast(t, '已同意退款')
-      await t.expectText(onTop(t, 'rd-title'), '已退款成功')
+      await t.expectText(t.byId('rd-title'), '已退款成功')
       t.assert((await t.api.log('supplier/supplier_confirm')).length === 1, 'the returned goods are confirmed')
-      await onTop(t, 'rd-refund-time').waitFor()
+      await t.byId('rd-refund-time').waitFor()
 
       // A refund-only request: blanks are refused on the phone, a reason is sent trimmed.
       await t.open('pages/mine/supplier/salesList')
       const waiting = t.currentPage().locator('[data-testid="rl-row"]').filter({ hasText: '镍钛机用根管锉' })
       await t.expectText(waiting.locator('[data-testid="rl-label"]'), '退款中')
       await waiting.click()
-      await onPage(t, 'pages/mine/supplier/salesListDetail')
-      await onTop(t, 'rd-reject').click()
+      await t.waitRoute('pages/mine/supplier/salesListDetail')
+      await t.byId('rd-reject').click()
       await inPopup(t, 'reject-reason').locator('textarea').fill('   ')
       await inPopup(t, 'reject-submit').click()
       await toast(t, '请输入驳回原因')
@@ -148,8 +143,8 @@ export default [
       await toast(t, '提交成功')
       const sent = (await t.api.log('supplier/refund_reject')).at(-1)
       t.assert(sent.body.mark === '商品已出库，请收货后申请退货', `mark ${JSON.stringify(sent.body.mark)}`)
-      await t.expectText(onTop(t, 'rd-title'), '退款驳回')
-      await t.expectText(onTop(t, 'rd-line'), '商品已出库，请收货后申请退货')
+      await t.expectText(t.byId('rd-title'), '退款驳回')
+      await t.expectText(t.byId('rd-line'), '商品已出库，请收货后申请退货')
     },
   },
   {
@@ -158,8 +153,8 @@ export default [
       await t.page.clock.install()
       await t.signIn('supplier')
       await t.open('pages/mine/supplier/supplier')
-      await onTop(t, 'open-goods').click()
-      await onPage(t, 'pages/mine/supplier/goodsManage')
+      await t.byId('open-goods').click()
+      await t.waitRoute('pages/mine/supplier/goodsManage')
       await t.currentPage().locator('[data-testid="goods-card"]').first().waitFor()
       await t.shot('supplier-goods')
 
@@ -186,24 +181,24 @@ export default [
 
       // Goods without SKUs: the goods-level count.
       await kfile.locator('[data-testid="goods-edit"]').click()
-      await onPage(t, 'pages/mine/supplier/edit')
-      const before = Number((await onTop(t, 'stock-count').innerText()).trim())
-      await onTop(t, 'stock-plus').click()
-      await onTop(t, 'stock-plus').click()
-      await onTop(t, 'stock-minus').click()
-      await t.expectText(onTop(t, 'se-stock'), `库存${before + 1}件`)
+      await t.waitRoute('pages/mine/supplier/edit')
+      const before = Number((await t.byId('stock-count').innerText()).trim())
+      await t.byId('stock-plus').click()
+      await t.byId('stock-plus').click()
+      await t.byId('stock-minus').click()
+      await t.expectText(t.byId('se-stock'), `库存${before + 1}件`)
       await t.shot('supplier-stock-plain')
-      await onTop(t, 'se-submit').click()
+      await t.byId('se-submit').click()
       await toast(t, '修改成功')
       const plain = (await t.api.log('supplier/edit_sku')).at(-1).body
       t.assert(plain.data === '[]' && plain.stocks === String(before + 1), `plain body ${JSON.stringify(plain)}`)
-      await onPage(t, 'pages/mine/supplier/goodsManage')
+      await t.waitRoute('pages/mine/supplier/goodsManage')
       await t.expectText(cards.filter({ hasText: '手用 K 锉' }).locator('[data-testid="goods-stock"]'), `库存${before + 1}件`)
 
       // Goods with SKUs: every SKU's count, the goods-level count as loaded.
       const s3 = cards.filter({ hasText: '镍钛机用根管锉' })
       await s3.locator('[data-testid="goods-edit"]').click()
-      await onPage(t, 'pages/mine/supplier/edit')
+      await t.waitRoute('pages/mine/supplier/edit')
       const rows = t.currentPage().locator('[data-testid="se-row"]')
       await t.waitFor(async () => (await rows.count()) === 3, { message: 'three SKUs' })
       await rows.nth(0).locator('[data-testid="stock-minus"]').click() // at 0: stays 0
@@ -211,18 +206,18 @@ export default [
       await rows.nth(0).locator('[data-testid="stock-plus"]').click()
       await rows.nth(2).locator('[data-testid="stock-plus"]').click()
       await t.shot('supplier-stock-skus')
-      await onTop(t, 'se-submit').click()
+      await t.byId('se-submit').click()
       await t.waitFor(async () => (await t.api.log('supplier/edit_sku')).length === 2, { message: 'the second stock edit sent' })
       const skus = (await t.api.log('supplier/edit_sku')).at(-1).body
       t.assert(skus.data === '[{"id":21,"stocks":1},{"id":22,"stocks":30},{"id":23,"stocks":13}]', `sku body ${skus.data}`)
       t.assert(skus.stocks === '42', `goods-level stocks as loaded: ${skus.stocks}`)
 
       // The detail with its SKU popup.
-      await onPage(t, 'pages/mine/supplier/goodsManage')
+      await t.waitRoute('pages/mine/supplier/goodsManage')
       await cards.filter({ hasText: '镍钛机用根管锉' }).locator('[data-testid="goods-title"]').click()
-      await onPage(t, 'pages/mine/supplier/detail')
-      await t.expectText(onTop(t, 'sd-spec'), '21mm')
-      await onTop(t, 'sd-spec').click()
+      await t.waitRoute('pages/mine/supplier/detail')
+      await t.expectText(t.byId('sd-spec'), '21mm')
+      await t.byId('sd-spec').click()
       await t.waitFor(async () => (await t.page.locator('.van-popup [data-testid="sd-sku"]:visible').count()) === 3, { message: 'three SKUs in the popup' })
       await t.shot('supplier-goods-detail-skus')
     },
@@ -233,18 +228,20 @@ export default [
       await t.page.clock.install({ time: new Date('2027-01-10T10:00:00+08:00') })
       await t.signIn('supplier')
       await t.open('pages/mine/supplier/financialcenter')
-      await t.expectText(onTop(t, 'fc-range'), '开始时间-结束时间')
+      await t.expectText(t.byId('fc-range'), '开始时间-结束时间')
       await t.currentPage().locator('[data-testid="fc-row"]').first().waitFor()
-      await onTop(t, 'fc-range').click()
+      await t.byId('fc-range').click()
       await pickRange(t, '2026-12-01', '2026-12-31')
-      await t.expectText(onTop(t, 'fc-range'), '2026-12-01-2026-12-31')
+      await t.expectText(t.byId('fc-range'), '2026-12-01-2026-12-31')
+      // The label changes before the request reaches the server.
+      await t.waitFor(async () => (await t.api.log('supplier/conter')).at(-1)?.body.start_time !== '', { message: 'the range asked for' })
       const asked = (await t.api.log('supplier/conter')).at(-1).body
       t.assert(asked.start_time === '2026-12-01' && asked.end_time === '2026-12-31', `range sent ${JSON.stringify(asked)}`)
-      await t.expectText(onTop(t, 'fc-sales'), /^\d+\.\d{2}$/)
+      await t.expectText(t.byId('fc-sales'), /^\d+\.\d{2}$/)
       await t.shot('supplier-finance-range')
 
-      await onTop(t, 'fc-log').click()
-      await onPage(t, 'pages/mine/supplier/settlementDetails')
+      await t.byId('fc-log').click()
+      await t.waitRoute('pages/mine/supplier/settlementDetails')
       await t.currentPage().locator('[data-testid="sl-row"]').first().waitFor()
       await t.shot('supplier-settlements')
       const refused = t.currentPage().locator('[data-testid="sl-row"]').filter({ hasText: '2026年3月' })
@@ -257,18 +254,19 @@ export default [
       await t.expectText(open, '待审核')
       t.assert((await t.api.log('supplier/settlement_apply')).length === 1, 'one application')
 
-      await onTop(t, 'sl-range').click()
+      await t.byId('sl-range').click()
       await pickRange(t, '2026-12-01', '2026-12-01')
-      const log = (await t.api.log('supplier/settlement_log')).at(-1).body
       const day = Date.parse('2026-12-01T00:00:00') / 1000
+      await t.waitFor(async () => (await t.api.log('supplier/settlement_log')).at(-1)?.body.start_time === String(day), { message: 'the day asked for' })
+      const log = (await t.api.log('supplier/settlement_log')).at(-1).body
       t.assert(log.start_time === String(day) && log.end_time === String(day + 86399), `seconds sent ${JSON.stringify(log)}`)
 
       // The bound account of the demo supplier is shown masked.
       await t.open('pages/mine/supplier/financialcenter')
       await t.waitFor(async () => (await t.api.log('supplier/get_business_bank')).length > 0, { message: 'bank answer' })
-      await onTop(t, 'fc-account').click()
-      await onPage(t, 'pages/mine/supplier/bind')
-      await t.expectText(onTop(t, 'bd-number'), '****')
+      await t.byId('fc-account').click()
+      await t.waitRoute('pages/mine/supplier/bind')
+      await t.expectText(t.byId('bd-number'), '****')
       const groups = await t.currentPage().locator('[data-testid="bd-group"]').allInnerTexts()
       t.assert(groups.join(' ') === '**** **** **** ***3 445', `masked ${groups.join(' ')}`)
       await t.shot('supplier-bound-account')
@@ -281,26 +279,26 @@ export default [
       await t.signIn('supplierFresh')
       await t.open('pages/mine/supplier/financialcenter')
       await t.waitFor(async () => (await t.api.log('supplier/get_business_bank')).length > 0, { message: 'bank answer' })
-      await onTop(t, 'fc-account').click()
-      await onPage(t, 'pages/mine/supplier/SettlementAccount')
-      t.assert((await onTop(t, 'ba-code').getAttribute('autocomplete')) === 'off', 'no autofill of the account number')
-      await onTop(t, 'ba-submit').click()
-      await t.expectText(onTop(t, 'ba-error'), '请选择银行卡开户行')
-      await onTop(t, 'ba-bank').click()
+      await t.byId('fc-account').click()
+      await t.waitRoute('pages/mine/supplier/SettlementAccount')
+      t.assert((await t.byId('ba-code').getAttribute('autocomplete')) === 'off', 'no autofill of the account number')
+      await t.byId('ba-submit').click()
+      await t.expectText(t.byId('ba-error'), '请选择银行卡开户行')
+      await t.byId('ba-bank').click()
       await pick(t, '请选择银行卡开户行', '中国建设银行')
-      await t.expectText(onTop(t, 'ba-bank'), '中国建设银行')
-      await onTop(t, 'ba-code').fill('6217000012345678')
+      await t.expectText(t.byId('ba-bank'), '中国建设银行')
+      await t.byId('ba-code').fill('6217000012345678')
       await pastGuard(t)
-      await onTop(t, 'ba-submit').click()
-      await t.expectText(onTop(t, 'ba-error'), '请输入公司名称')
-      await onTop(t, 'ba-company').fill('深圳美康齿科材料有限公司')
+      await t.byId('ba-submit').click()
+      await t.expectText(t.byId('ba-error'), '请输入公司名称')
+      await t.byId('ba-company').fill('深圳美康齿科材料有限公司')
       await t.shot('supplier-bind-form')
       await pastGuard(t)
-      await onTop(t, 'ba-submit').click()
-      await onPage(t, 'pages/mine/supplier/bind')
+      await t.byId('ba-submit').click()
+      await t.waitRoute('pages/mine/supplier/bind')
       const groups = await t.currentPage().locator('[data-testid="bd-group"]').allInnerTexts()
       t.assert(groups.join(' ') === '**** **** **** 5678', `masked ${groups.join(' ')}`)
-      await t.expectText(onTop(t, 'bd-bank'), '中国建设银行')
+      await t.expectText(t.byId('bd-bank'), '中国建设银行')
       const stored = await t.page.evaluate(() => JSON.stringify(localStorage) + location.href)
       t.assert(!stored.includes('6217000012345678'), 'the account number is not kept on the phone or in the address')
       await t.shot('supplier-bind-card')

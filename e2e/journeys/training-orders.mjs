@@ -5,13 +5,7 @@ import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
 const picture = (name) => readFileSync(fileURLToPath(new URL(`../../public/static/images/${name}`, import.meta.url)))
-const shown = (t) => t.currentPage()
-const byId = (t, id) => shown(t).locator(`[data-testid="${id}"]`)
 const dialog = (t) => t.page.locator('[data-testid="trainee-dialog"]')
-
-async function waitRoute(t, route) {
-  await t.waitFor(async () => (await t.currentPage().getAttribute('data-page')) === route, { message: `route ${route}` })
-}
 
 async function toast(t, text) {
   await t.expectText(t.page.locator('[data-testid="toast"]'), text)
@@ -40,15 +34,15 @@ export default [
       await t.signIn('hospital')
       await t.holdClock()
       await t.open('pages/index/offlineTraining/detail?id=11')
-      await t.expectText(byId(t, 'offline-title'), '种植外科手术实操营')
+      await t.expectText(t.byId('offline-title'), '种植外科手术实操营')
       await t.shot('training-offline-detail')
-      await byId(t, 'book-course').click()
-      await waitRoute(t, 'pages/index/offlineTraining/buyHospital')
-      await byId(t, 'trainee-section').waitFor()
-      await t.expectText(byId(t, 'pay-total'), '￥5800.00')
+      await t.byId('book-course').click()
+      await t.waitRoute('pages/index/offlineTraining/buyHospital')
+      await t.byId('trainee-section').waitFor()
+      await t.expectText(t.byId('pay-total'), '￥5800.00')
 
       // Each check of the dialog, in its order; the dialog keeps what was typed.
-      await byId(t, 'add-trainee').click()
+      await t.byId('add-trainee').click()
       await t.page.clock.runFor(600)
       const submit = dialog(t).locator('[data-testid="trainee-submit"]')
       await tapGuarded(t, submit)
@@ -71,7 +65,7 @@ export default [
         ['陈思远', '13912340002', '440304198811062317'],
         ['林嘉怡', '13912340003', '44030619950712002X'],
       ]) {
-        await byId(t, 'add-trainee').click()
+        await t.byId('add-trainee').click()
         await t.page.clock.runFor(600)
         await fill(t, 'trainee-name', name)
         await fill(t, 'trainee-phone', phone)
@@ -79,24 +73,24 @@ export default [
         await tapGuarded(t, submit)
         await closed(t)
       }
-      t.assert((await byId(t, 'trainee').count()) === 3, 'three trainees')
-      await t.expectText(byId(t, 'pay-total'), '￥17400.00')
+      t.assert((await t.byId('trainee').count()) === 3, 'three trainees')
+      await t.expectText(t.byId('pay-total'), '￥17400.00')
       await t.shot('training-buy-three-trainees')
 
       // The second goes; the first and the third stay in order.
-      await byId(t, 'remove-trainee').nth(1).click()
+      await t.byId('remove-trainee').nth(1).click()
       await tapGuarded(t, t.page.locator('[data-testid="confirm-popup"]').filter({ hasText: '确认要删除吗？' }).getByRole('button', { name: '确认' }))
       await toast(t, '删除成功')
       await t.page.clock.runFor(600)
-      const names = await byId(t, 'trainee').allInnerTexts()
+      const names = await t.byId('trainee').allInnerTexts()
       t.assert(names.length === 2 && names[0].includes('周雨桐') && names[1].includes('林嘉怡'), `trainees ${names}`)
-      await t.expectText(byId(t, 'pay-total'), '￥11600.00')
-      await t.expectText(byId(t, 'upper-total'), '￥11600.00')
+      await t.expectText(t.byId('pay-total'), '￥11600.00')
+      await t.expectText(t.byId('upper-total'), '￥11600.00')
 
-      await byId(t, 'pay-channel-7').click()
-      await tapGuarded(t, byId(t, 'submit-order'))
+      await t.byId('pay-channel-7').click()
+      await tapGuarded(t, t.byId('submit-order'))
       await t.page.clock.runFor(100)
-      await waitRoute(t, 'pages/index/onlineTraining/transfer')
+      await t.waitRoute('pages/index/onlineTraining/transfer')
       const [order] = await t.api.log('train/pay_course')
       const list = JSON.parse(order.body.trainer_list)
       t.assert(order.body.course_id === '11' && order.body.money === '11600.00' && order.body.coupon_id === '', `order ${JSON.stringify({ ...order.body, trainer_list: list.length })}`)
@@ -107,22 +101,22 @@ export default [
 
       // The voucher, with the clock running again for the upload.
       await t.page.clock.resume()
-      await byId(t, 'voucher-add').click()
+      await t.byId('voucher-add').click()
       const popup = t.page.locator('[data-testid="confirm-popup"]').filter({ hasText: '为实现上传支付凭证功能' }).filter({ visible: true })
       await popup.waitFor()
       const chooser = t.page.waitForEvent('filechooser')
       await popup.getByText('确定').click()
       await (await chooser).setFiles([{ name: 'voucher.png', mimeType: 'image/png', buffer: picture('order-done.png') }])
-      await t.waitFor(async () => (await byId(t, 'voucher').count()) === 1, { message: 'one voucher' })
-      await byId(t, 'transfer-submit').click()
+      await t.waitFor(async () => (await t.byId('voucher').count()) === 1, { message: 'one voucher' })
+      await t.byId('transfer-submit').click()
       await toast(t, '提交成功')
-      await waitRoute(t, 'pages/index/onlineTraining/success')
+      await t.waitRoute('pages/index/onlineTraining/success')
 
-      await byId(t, 'go-orders').click()
-      await waitRoute(t, 'pages/mine/subscribe/subscribe')
-      await byId(t, 'order-tab-2').click()
+      await t.byId('go-orders').click()
+      await t.waitRoute('pages/mine/subscribe/subscribe')
+      await t.byId('order-tab-2').click()
       await t.waitFor(async () => (await t.api.log('train/train_order_list')).at(-1)?.body.type === '2', { message: 'offline orders asked' })
-      const first = byId(t, 'training-order').first()
+      const first = t.byId('training-order').first()
       await t.expectText(first, '种植外科手术实操营')
       await t.expectText(first.locator('[data-testid="order-state"]'), '对公转账待审核')
       t.assert((await first.locator('button').count()) === 0, 'no button under review')
@@ -130,11 +124,11 @@ export default [
       await t.shot('training-orders-offline')
 
       await first.click()
-      await waitRoute(t, 'pages/mine/subscribe/OfflineDetail')
-      await t.waitFor(async () => (await byId(t, 'trainee').count()) === 2, { message: 'the trainees of the order' })
-      await t.expectText(byId(t, 'trainees'), '身份证号：44030619950712002X')
-      await t.expectText(byId(t, 'pay-label'), '对公账户转账')
-      await byId(t, 'vouchers').locator('img').first().waitFor()
+      await t.waitRoute('pages/mine/subscribe/OfflineDetail')
+      await t.waitFor(async () => (await t.byId('trainee').count()) === 2, { message: 'the trainees of the order' })
+      await t.expectText(t.byId('trainees'), '身份证号：44030619950712002X')
+      await t.expectText(t.byId('pay-label'), '对公账户转账')
+      await t.byId('vouchers').locator('img').first().waitFor()
       await t.shot('training-offline-order-detail')
     },
   },
@@ -144,13 +138,13 @@ export default [
       await t.signIn('user')
       await t.setPayOutcome('success')
       await t.open('pages/mine/subscribe/subscribe')
-      await byId(t, 'training-order').first().waitFor()
+      await t.byId('training-order').first().waitFor()
       await t.shot('training-orders-online')
 
       // "待付款" asks for the filter value 2; the tab keeps the filter.
-      await byId(t, 'order-filter-2').click()
+      await t.byId('order-filter-2').click()
       await t.waitFor(async () => (await t.api.log('train/train_order_list')).at(-1)?.body.pay_status === '2', { message: 'filter 2' })
-      const unpaid = byId(t, 'training-order').filter({ hasText: '待付款' }).first()
+      const unpaid = t.byId('training-order').filter({ hasText: '待付款' }).first()
       await unpaid.waitFor()
       await unpaid.locator('[data-testid="order-pay"]').click()
       const sheet = t.page.locator('[data-testid="pay-popup"]')
@@ -159,12 +153,12 @@ export default [
       await t.waitFor(async () => (await t.api.log('train/wx_code_pay')).length === 1, { message: 'WeChat parameters asked' })
       const [wx] = await t.api.log('train/wx_code_pay')
       t.assert(wx.method === 'GET' && wx.query.pay_type === '3' && wx.query.order_num.startsWith('PX'), `wx ${JSON.stringify(wx.query)}`)
-      await waitRoute(t, 'pages/mine/subscribe/subscribe')
+      await t.waitRoute('pages/mine/subscribe/subscribe')
 
       const before = (await t.api.log('train/train_order_list')).length
-      const row = byId(t, 'training-order').filter({ hasText: '待付款' }).first()
+      const row = t.byId('training-order').filter({ hasText: '待付款' }).first()
       const title = (await row.locator('[data-testid="course-title"]').innerText()).trim()
-      const count = await byId(t, 'training-order').count()
+      const count = await t.byId('training-order').count()
       await row.locator('[data-testid="order-cancel"]').click()
       const confirm = t.page.locator('[data-testid="confirm-popup"]').filter({ hasText: '确定要取消此订单吗？' })
       await confirm.getByRole('button', { name: '确认' }).click()
@@ -172,23 +166,23 @@ export default [
       await t.waitFor(async () => (await t.api.log('train/train_order_list')).length > before, { message: 'the list asked again' })
       const again = (await t.api.log('train/train_order_list')).at(-1).body
       t.assert(again.page === '1' && again.pay_status === '2' && again.type === '1', `reload ${JSON.stringify(again)}`)
-      await t.waitFor(async () => (await byId(t, 'training-order').count()) === count - 1, { message: `one order fewer than ${count} (${title})` })
+      await t.waitFor(async () => (await t.byId('training-order').count()) === count - 1, { message: `one order fewer than ${count} (${title})` })
 
       // A refused voucher: "付款-", the red "驳回 " and only the voucher button.
-      const refused = byId(t, 'training-order').filter({ hasText: '驳回' }).first()
+      const refused = t.byId('training-order').filter({ hasText: '驳回' }).first()
       await t.expectText(refused.locator('[data-testid="order-state"]'), '付款-驳回')
       t.assert((await refused.locator('button').allInnerTexts()).join() === '上传支付凭证', 'only the voucher button')
       await confirm.waitFor({ state: 'hidden' })
       await t.shot('training-orders-unpaid')
 
       // A paid online order's detail: how it was paid, and copy.
-      await byId(t, 'order-filter-3').click()
-      const paid = byId(t, 'training-order').filter({ hasText: '已订购' }).first()
+      await t.byId('order-filter-3').click()
+      const paid = t.byId('training-order').filter({ hasText: '已订购' }).first()
       await paid.waitFor()
       await paid.locator('.head').click()
-      await waitRoute(t, 'pages/mine/subscribe/detail')
-      await byId(t, 'pay-label').waitFor()
-      await byId(t, 'copy-number').click()
+      await t.waitRoute('pages/mine/subscribe/detail')
+      await t.byId('pay-label').waitFor()
+      await t.byId('copy-number').click()
       await toast(t, '复制成功')
       await t.shot('training-online-order-detail')
     },

@@ -1,32 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { reset } from '../core.ts'
+import { describe, expect, it } from 'vitest'
+import { CLINIC, type Fields, USER, useServer } from '../../tests/support/server'
 import { goodsOrders } from './checkout.ts'
 import { afterSales } from './aftersale.ts'
 
-let srv: RunningServer
-const tokens: Record<string, string> = {}
-const USER = '13800000001'
-const CLINIC = '13800000002'
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  reset()
-  for (const m of [USER, CLINIC]) {
-    const r = await fetch(srv.url + '__test__/token', { method: 'POST', body: JSON.stringify({ mobile: m }) })
-    tokens[m] = ((await r.json()) as { token: string }).token
-  }
-})
-
-async function post(path: string, fields: Record<string, unknown> = {}, who: string | null = USER): Promise<any> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
-  const r = await fetch(srv.url + 'api/' + path, { method: 'POST', headers: who ? { token: tokens[who] } : {}, body })
-  return r.status === 200 ? r.json() : { status: r.status }
-}
+const srv = useServer({ accounts: [USER, CLINIC] })
+const post = (path: string, fields: Fields = {}, who: string | null = USER) => srv.ask(path, fields, who)
 
 const requestOf = (user: number, type: number, status: number) => afterSales.find((a) => a.user_id === user && a.type === type && status === a.status)!
 

@@ -1,33 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { reset } from '../core.ts'
+import { describe, expect, it } from 'vitest'
+import { CLINIC, EXPERT, type Fields, USER, useServer } from '../../tests/support/server'
 
-let srv: RunningServer
-const tokens: Record<string, string> = {}
-const USER = '13800000001'
-const CLINIC = '13800000002'
-const EXPERT = '13800000003'
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  reset()
-  for (const m of [USER, CLINIC, EXPERT]) {
-    const r = await fetch(srv.url + '__test__/token', { method: 'POST', body: JSON.stringify({ mobile: m }) })
-    tokens[m] = ((await r.json()) as { token: string }).token
-  }
-})
-
+const srv = useServer({ accounts: [USER, CLINIC, EXPERT] })
 type Json = { code: number; msg: string; data: any; status?: number }
-async function post(path: string, fields: Record<string, unknown> = {}, who: string | null = EXPERT): Promise<Json> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
-  const headers: Record<string, string> = who ? { token: tokens[who] } : {}
-  const r = await fetch(srv.url + 'api/' + path, { method: 'POST', headers, body })
-  return r.status === 401 ? ({ status: 401 } as Json) : ((await r.json()) as Json)
-}
+const post = (path: string, fields: Fields = {}, who: string | null = EXPERT): Promise<Json> => srv.ask(path, fields, who)
 
 const own = async () => (await post('expert/user_expert_articles', { key_words: '', type: '', page: 1, page_size: 50 })).data
 

@@ -1,32 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { reset } from '../core.ts'
+import { describe, expect, it } from 'vitest'
+import { CLINIC, EXPERT, type Fields, USER, useServer } from '../../tests/support/server'
 
-let srv: RunningServer
-const tokens: Record<string, string> = {}
-const USER = '13800000001' // 林晓雯, id 1
-const CLINIC = '13800000002' // id 2
-const EXPERT = '13800000003' // 陈志远, id 3, expert record 1
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  reset()
-  for (const m of [USER, CLINIC, EXPERT]) {
-    const r = await fetch(srv.url + '__test__/token', { method: 'POST', body: JSON.stringify({ mobile: m }) })
-    tokens[m] = ((await r.json()) as { token: string }).token
-  }
-})
-
-async function post(path: string, fields: Record<string, unknown> = {}, who: string | null = USER): Promise<any> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
-  const headers: Record<string, string> = who ? { token: tokens[who] } : {}
-  const r = await fetch(srv.url + 'api/' + path, { method: 'POST', headers, body })
-  return r.status === 401 ? { status: 401 } : r.json()
-}
+const srv = useServer({ accounts: [USER, CLINIC, EXPERT] })
+const post = (path: string, fields: Fields = {}, who: string | null = USER) => srv.ask(path, fields, who)
 
 const thread = async (articleId: number, who: string | null = USER) => (await post('expert/comment_reply_list', { id: articleId }, who)).data.data
 

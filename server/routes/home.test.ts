@@ -1,20 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { reset } from '../core.ts'
+import { describe, expect, it } from 'vitest'
+import { useServer } from '../../tests/support/server'
 
-let srv: RunningServer
-
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(() => reset())
-
-async function post(path: string): Promise<any> {
-  const r = await fetch(srv.url + 'api/' + path, { method: 'POST', body: new URLSearchParams() })
-  return r.json()
-}
+const srv = useServer()
+const post = async (path: string) => (await srv.post(path)).body
 
 describe('home content', () => {
   it('answers guests with the menu categories, banners, picks and tiles', async () => {

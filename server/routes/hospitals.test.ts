@@ -1,33 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
+import { describe, expect, it } from 'vitest'
+import { tokenOf, useServer, type Fields } from '../../tests/support/server'
 import { SMS_CODE } from './accounts.ts'
 
-let srv: RunningServer
+const srv = useServer()
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(async () => {
-  await srv.close()
-})
-beforeEach(async () => {
-  await fetch(new URL('__test__/reset', srv.url), { method: 'POST' })
-})
-
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await fetch(new URL('__test__/token', srv.url), { method: 'POST', body: JSON.stringify({ mobile }) })
-  return ((await res.json()) as { token: string }).token
-}
-
-async function call(path: string, token: string | null, fields: Record<string, string | number> = {}, method = 'POST') {
-  const qs = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString()
-  const res = await fetch(new URL('api/' + path + (method === 'GET' ? '?' + qs : ''), srv.url), {
-    method,
-    headers: { ...(token ? { token } : {}), 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: method === 'GET' ? undefined : qs,
-  })
-  return { status: res.status, body: res.status === 200 ? ((await res.json()) as { code: number; msg: string; data: any }) : null }
+// The envelope of a 200 answer, null for any other.
+async function call(path: string, token: string | null, fields: Fields = {}, method = 'POST') {
+  const r = method === 'GET' ? await srv.get(path, fields, token ?? undefined) : await srv.post(path, fields, token ?? '')
+  return { status: r.status, body: r.status === 200 ? r.body : null }
 }
 
 const newMember = { id: '', name: '赵一鸣', mobile: '13977778888', code: SMS_CODE, password: 'abc123', re_password: 'abc123', province_id: 440000, city_id: 440300, area_id: 440305 }

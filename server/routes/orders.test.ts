@@ -1,33 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { reset } from '../core.ts'
+import { describe, expect, it } from 'vitest'
+import { CLINIC, type Fields, SUPPLIER, USER, useServer } from '../../tests/support/server'
 import { goodsOrders, type GoodsOrderRecord } from './checkout.ts'
 
-let srv: RunningServer
-const tokens: Record<string, string> = {}
-const USER = '13800000001'
-const CLINIC = '13800000002'
-const SUPPLIER = '13800000004'
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  reset()
-  for (const m of [USER, CLINIC, SUPPLIER]) {
-    const r = await fetch(srv.url + '__test__/token', { method: 'POST', body: JSON.stringify({ mobile: m }) })
-    tokens[m] = ((await r.json()) as { token: string }).token
-  }
-})
-
-async function call(path: string, fields: Record<string, unknown> = {}, who: string | null = USER) {
-  const body = new URLSearchParams(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])))
-  const r = await fetch(srv.url + 'api/' + path, { method: 'POST', headers: who ? { token: tokens[who] } : {}, body })
-  return { status: r.status, json: (r.status === 200 ? await r.json() : null) as any }
+const srv = useServer({ accounts: [USER, CLINIC, SUPPLIER] })
+async function call(path: string, fields: Fields = {}, who: string | null = USER) {
+  const r = await srv.post(path, fields, who === null ? '' : srv.tokens[who])
+  return { status: r.status, json: (r.status === 200 ? r.body : null) as any }
 }
-const post = async (path: string, fields: Record<string, unknown> = {}, who: string = USER) => (await call(path, fields, who)).json
+const post = async (path: string, fields: Fields = {}, who: string = USER) => (await call(path, fields, who)).json
 
 const ofUser = (uid: number) => goodsOrders.filter((o) => o.user_id === uid)
 const find = (uid: number, test: (o: GoodsOrderRecord) => boolean) => {

@@ -1,31 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
+import { describe, expect, it } from 'vitest'
+import { tokenOf, useServer, type Fields } from '../../tests/support/server'
 
-let srv: RunningServer
+const srv = useServer()
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(async () => {
-  await srv.close()
-})
-beforeEach(async () => {
-  await fetch(new URL('__test__/reset', srv.url), { method: 'POST' })
-})
-
-async function tokenOf(mobile: string): Promise<string> {
-  const res = await fetch(new URL('__test__/token', srv.url), { method: 'POST', body: JSON.stringify({ mobile }) })
-  return ((await res.json()) as { token: string }).token
-}
-
-async function call(path: string, token: string | null, fields: Record<string, string | number> = {}) {
-  const res = await fetch(new URL('api/' + path, srv.url), {
-    method: 'POST',
-    headers: { ...(token ? { token } : {}), 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-  })
-  return { status: res.status, body: res.status === 200 ? ((await res.json()) as { code: number; msg: string; data: any }) : null }
+// The envelope of a 200 answer, null for any other.
+async function call(path: string, token: string | null, fields: Fields = {}) {
+  const r = await srv.post(path, fields, token ?? '')
+  return { status: r.status, body: r.status === 200 ? r.body : null }
 }
 
 async function board(fields: Record<string, string | number> = {}) {

@@ -1,33 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { reset } from '../core.ts'
+import { describe, expect, it } from 'vitest'
+import { CLINIC, type Fields, SUPPLIER, USER, useServer } from '../../tests/support/server'
 
-let srv: RunningServer
-const tokens: Record<string, string> = {}
-const USER = '13800000001'
-const CLINIC = '13800000002'
-const SUPPLIER = '13800000004'
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  reset()
-  for (const m of [USER, CLINIC, SUPPLIER]) {
-    const r = await fetch(srv.url + '__test__/token', { method: 'POST', body: JSON.stringify({ mobile: m }) })
-    tokens[m] = ((await r.json()) as { token: string }).token
-  }
-})
-
+const srv = useServer({ accounts: [USER, CLINIC, SUPPLIER] })
 type Json = { code: number; msg: string; data: any; status?: number }
-async function post(path: string, fields: Record<string, unknown> = {}, who: string | null = USER): Promise<Json> {
-  const body = new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)]))
-  const headers: Record<string, string> = who ? { token: tokens[who] } : {}
-  const r = await fetch(srv.url + 'api/' + path, { method: 'POST', headers, body })
-  return r.status === 401 ? ({ status: 401 } as Json) : ((await r.json()) as Json)
-}
+const post = (path: string, fields: Fields = {}, who: string | null = USER): Promise<Json> => srv.ask(path, fields, who)
 
 describe('the global search kinds', () => {
   it.each([

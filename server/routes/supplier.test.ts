@@ -1,37 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { reset } from '../core.ts'
+import { describe, expect, it } from 'vitest'
+import { CLINIC, type Fields, SUPPLIER, tokenOf, USER, useServer } from '../../tests/support/server'
 import { goodsOrders } from './checkout.ts'
 import { afterSales } from './aftersale.ts'
 import { goods } from './mall.ts'
 import { SECOND_SUPPLIER_MOBILE } from './supplier.ts'
 
-let srv: RunningServer
-const tokens: Record<string, string> = {}
-const USER = '13800000001'
-const CLINIC = '13800000002'
-const SUPPLIER = '13800000004'
 const SECOND = SECOND_SUPPLIER_MOBILE
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(() => srv.close())
-beforeEach(async () => {
-  reset()
-  for (const m of [USER, CLINIC, SUPPLIER, SECOND]) {
-    const r = await fetch(srv.url + '__test__/token', { method: 'POST', body: JSON.stringify({ mobile: m }) })
-    tokens[m] = ((await r.json()) as { token: string }).token
-  }
-})
-
-async function call(path: string, fields: Record<string, unknown> = {}, who: string | null = SUPPLIER) {
-  const body = new URLSearchParams(Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])))
-  const r = await fetch(srv.url + 'api/' + path, { method: 'POST', headers: who ? { token: tokens[who] } : {}, body })
-  return { status: r.status, json: (r.status === 200 ? await r.json() : null) as any }
+const srv = useServer({ accounts: [USER, CLINIC, SUPPLIER, SECOND] })
+async function call(path: string, fields: Fields = {}, who: string | null = SUPPLIER) {
+  const r = await srv.post(path, fields, who === null ? '' : srv.tokens[who])
+  return { status: r.status, json: (r.status === 200 ? r.body : null) as any }
 }
-const post = async (path: string, fields: Record<string, unknown> = {}, who: string = SUPPLIER) => (await call(path, fields, who)).json
+const post = async (path: string, fields: Fields = {}, who: string = SUPPLIER) => (await call(path, fields, who)).json
 
 const ORDER_OF = (pred: (o: (typeof goodsOrders)[number]) => boolean) => {
   const o = goodsOrders.find((x) => x.supplier_id === 4 && pred(x))
@@ -201,10 +183,7 @@ describe('refunds', () => {
     expect((await post('supplier/refund_agree', { id: ret.id }, SECOND)).msg).toBe('售后订单不存在')
     expect((await post('supplier/refund_agree', { id: ret.id })).code).toBe(1)
     const buyer = ret.user_id === 2 ? CLINIC : '13800000003'
-    if (!tokens[buyer]) {
-      const r = await fetch(srv.url + '__test__/token', { method: 'POST', body: JSON.stringify({ mobile: buyer }) })
-      tokens[buyer] = ((await r.json()) as { token: string }).token
-    }
+    srv.tokens[buyer] ??= tokenOf(buyer)
     expect((await post('order/refund_express', { id: ret.id, expressname: 'SF', expressno: 'SF1234567890' }, buyer)).code).toBe(1)
     expect((await post('supplier/supplier_confirm', { id: ret.id })).code).toBe(1)
     expect((await post('supplier/refund_order_detail', { id: ret.id })).data.status).toBe(6)

@@ -1,33 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { findUserByMobile, issueToken, reset } from '../core.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { tokenOf, useServer, type Fields } from '../../tests/support/server'
 import { trainingOrders } from './checkout.ts'
 
-let srv: RunningServer
+const srv = useServer()
 let token: string
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-
-afterAll(async () => {
-  await srv.close()
-})
-
 beforeEach(() => {
-  reset()
-  token = issueToken(findUserByMobile('13800000001')!)
+  token = tokenOf('13800000001')
 })
 
-async function post(path: string, fields: Record<string, string | number> = {}, as = token): Promise<any> {
-  const res = await fetch(`${srv.url}api/${path}`, {
-    method: 'POST',
-    headers: { token: as, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])).toString(),
-  })
-  const json = (await res.json()) as Record<string, any>
-  return { status: res.status, ...json }
+// The envelope with the answer's status beside it.
+const post = async (path: string, fields: Fields = {}, as = token): Promise<any> => {
+  const r = await srv.post(path, fields, as)
+  return { status: r.status, ...r.body }
 }
 
 describe('the course catalogue', () => {
@@ -83,7 +69,7 @@ describe('App Store purchases', () => {
     const before = trainingOrders.length
     expect((await post('train/applepay', receipt)).code).toBe(1)
     expect(trainingOrders.length).toBe(before)
-    const other = issueToken(findUserByMobile('13800000002')!)
+    const other = tokenOf('13800000002')
     expect((await post('train/applepay', receipt, other)).code).toBe(0)
   })
 

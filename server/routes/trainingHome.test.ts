@@ -1,29 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { findUserByMobile, issueToken, reset } from '../core.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { tokenOf, useServer, type Fields } from '../../tests/support/server'
 
-let srv: RunningServer
+const srv = useServer()
 let user: string
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(async () => {
-  await srv.close()
-})
 beforeEach(() => {
-  reset()
-  user = issueToken(findUserByMobile('13800000001')!)
+  user = tokenOf('13800000001')
 })
 
-async function post(path: string, fields: Record<string, string | number> = {}, as = user): Promise<any> {
-  const res = await fetch(`${srv.url}api/${path}`, {
-    method: 'POST',
-    headers: as ? { token: as } : {},
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])),
-  })
-  return { status: res.status, ...((await res.json().catch(() => ({}))) as Record<string, any>) }
+// The envelope with the answer's status beside it.
+const post = async (path: string, fields: Fields = {}, as = user): Promise<any> => {
+  const r = await srv.post(path, fields, as)
+  return { status: r.status, ...r.body }
 }
 
 describe('training home', () => {

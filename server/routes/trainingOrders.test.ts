@@ -1,31 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startServer, type RunningServer } from '../main.ts'
-import { findUserByMobile, issueToken, reset } from '../core.ts'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { tokenOf, useServer, type Fields } from '../../tests/support/server'
 
-let srv: RunningServer
+const srv = useServer()
 let user: string
 let hospital: string
 
-beforeAll(async () => {
-  srv = await startServer({ port: 0, quiet: true })
-})
-afterAll(async () => {
-  await srv.close()
-})
 beforeEach(() => {
-  reset()
-  user = issueToken(findUserByMobile('13800000001')!)
-  hospital = issueToken(findUserByMobile('13800000002')!)
+  user = tokenOf('13800000001')
+  hospital = tokenOf('13800000002')
 })
 
-async function post(path: string, fields: Record<string, string | number> = {}, as = user): Promise<any> {
-  const res = await fetch(`${srv.url}api/${path}`, {
-    method: 'POST',
-    headers: as ? { token: as } : {},
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]): [string, string] => [k, String(v)])),
-  })
-  return { status: res.status, ...((await res.json().catch(() => ({}))) as Record<string, any>) }
+// The envelope with the answer's status beside it.
+const post = async (path: string, fields: Fields = {}, as = user): Promise<any> => {
+  const r = await srv.post(path, fields, as)
+  return { status: r.status, ...r.body }
 }
 
 const list = (type: number, pay_status: number, as = user, page = 1) => post('train/train_order_list', { type, pay_status, page, page_size: 10 }, as)

@@ -23,6 +23,16 @@ export interface DownloadedFile {
   statusCode: number
 }
 
+/** The file's name in its address: the last path segment, without the query or the fragment. */
+function fileNameOf(url: string): string {
+  const last = new URL(url).pathname.split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last) || 'download'
+  } catch {
+    return last || 'download'
+  }
+}
+
 export const downloader = {
   /**
    * Downloads `url` to a temporary file. Fails on a transport error, on an
@@ -73,7 +83,7 @@ export const downloader = {
               }
             }
             emit(4, { downloadedSize: got, totalSize: total })
-            done({ status: res.status, filename: url.split('/').pop() ?? 'download' })
+            done({ status: res.status, filename: fileNameOf(url) })
           } catch {
             done({ status: 0, filename: '' })
           } finally {

@@ -17,7 +17,13 @@ export interface PickError {
   errMsg: string
 }
 
-function pick(accept: string, count: number, kind: string): Promise<PickResult> {
+/** ".pdf" for "pdf" or ".PDF": the form the file input's accept list and the name check both use. */
+function dotted(extension: string): string {
+  const e = extension.trim().toLowerCase()
+  return e.startsWith('.') ? e : '.' + e
+}
+
+function pick(accept: string, count: number, kind: string, extensions: string[] = []): Promise<PickResult> {
   return new Promise((resolve, reject) => {
     const doc = globalThis.document
     if (!doc) {
@@ -36,10 +42,18 @@ function pick(accept: string, count: number, kind: string): Promise<PickResult> 
     }
     input.addEventListener('change', () => {
       if (done) return
-      const files = Array.from(input.files ?? []).slice(0, Math.max(1, count))
+      // The accept list is only a hint to the browser's chooser ("all files"
+      // is one choice away): a file of another type never leaves the picker.
+      const chosen = Array.from(input.files ?? [])
+      const allowed = extensions.length ? chosen.filter((f) => extensions.some((e) => f.name.toLowerCase().endsWith(e))) : chosen
+      const files = allowed.slice(0, Math.max(1, count))
       finish()
-      if (!files.length) {
+      if (!chosen.length) {
         reject({ errMsg: `${kind}:fail cancel` })
+        return
+      }
+      if (!files.length) {
+        reject({ errMsg: `${kind}:fail file type not allowed` })
         return
       }
       const tempFiles = files.map((f) => ({ path: registerTempFile(f), name: f.name, size: f.size, file: f }))
@@ -60,6 +74,7 @@ export const picker = {
     return pick('image/*', opts.count ?? 9, 'chooseImage')
   },
   chooseFile(opts: { count?: number; extension?: string[] } = {}): Promise<PickResult> {
-    return pick((opts.extension ?? []).join(','), opts.count ?? 1, 'chooseFile')
+    const extensions = (opts.extension ?? []).map(dotted)
+    return pick(extensions.join(','), opts.count ?? 1, 'chooseFile', extensions)
   },
 }

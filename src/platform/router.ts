@@ -338,6 +338,8 @@ const history = {
   queued: [] as HistoryOp[],
   /** the next push mirrors an entry the browser already made (a typed or followed address) */
   adopt: false,
+  /** the popstate listener is in place; a second start must not add another */
+  listening: false,
   run(op: HistoryOp) {
     if (!this.enabled) return
     if (this.traversing) {
@@ -399,9 +401,10 @@ export async function boot(opts: { syncHash?: boolean } = {}): Promise<void> {
   let r: NavResult | undefined
   if (start) r = isTabPath(start) ? await switchTab(start) : await reLaunch(start)
   if (!r?.ok) await switchTab('/' + pageRegistry().entryPage)
-  if (!history.enabled) return
+  if (!history.enabled || history.listening) return
+  history.listening = true
   globalThis.addEventListener('popstate', () => {
-    if (history.settle()) return
+    if (!history.enabled || history.settle()) return
     const addr = hashAddress()
     const top = topPage()
     if (!addr || (top && addr === top.fullPath)) return
@@ -439,10 +442,15 @@ export function setPageLoader(fn: Loader): void {
   loader = fn
 }
 
-/** Test support: drop every page without running hooks. */
+/** Test support: drop every page without running hooks; the address stops following the stack. */
 export function resetStack(): void {
   state.stack = []
   state.tabs = new Map()
   appVisible = true
+  history.enabled = false
+  history.depth = 0
+  history.traversing = false
+  history.queued = []
+  history.adopt = false
   bump()
 }

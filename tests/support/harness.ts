@@ -1,4 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, defineComponent, h } from 'vue'
 import App from '@/App.vue'
@@ -27,6 +28,8 @@ export function resetPlatform(): void {
   media.setSettingsOutcome(null)
   bus.$off()
   tabBarState.dots.fill(false)
+  // a file chooser a test left open would catch the next test's choice
+  document.querySelectorAll('body > input[type="file"]').forEach((el) => el.remove())
   setActivePinia(createPinia())
 }
 
@@ -44,8 +47,25 @@ export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await settled()
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    // under a fake clock a real timer would never fire: run what is due now
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((r) => setTimeout(r, 0))
   }
+}
+
+/**
+ * Holds the clock still: timers, intervals and `Date` move only with
+ * `advance`, so the double-tap guard, a toast-then-back or a countdown is
+ * passed in no time, however loaded the machine.
+ */
+export function useFakeClock(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+/** Moves the fake clock by `ms`, then lets answers, navigation and renders run. */
+export async function advance(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
 }
 
 /** Mounts the whole app shell and opens `url` the way the user would reach it. */
@@ -59,6 +79,14 @@ export async function mountApp(url?: string, how: 'reLaunch' | 'switchTab' | 'na
     else if (how === 'navigateTo') await navigateTo(url)
     else await reLaunch(url)
   }
+  await settle()
+  return wrapper
+}
+
+/** Mounts the shell on the tab `below` and opens `path` on top of it, as a tap there would. */
+export async function openOver(below: string, path: string): Promise<VueWrapper> {
+  const wrapper = await mountApp(below, 'switchTab')
+  await navigateTo(path)
   await settle()
   return wrapper
 }

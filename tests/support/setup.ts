@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from './msw'
 import { resetPlatform } from './harness'
 import { wireApp } from '@/app/start'
@@ -9,6 +9,10 @@ if (typeof window !== 'undefined') {
   wireApp()
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
   beforeEach(() => resetPlatform())
-  afterEach(() => server.resetHandlers())
+  afterEach(() => {
+    // a test that held the clock still never leaves it so for the next one
+    vi.useRealTimers()
+    server.resetHandlers()
+  })
   afterAll(() => server.close())
 }

@@ -5,7 +5,8 @@ import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { clipboard } from '@/platform/clipboard'
 import { useStore } from '@/services/store'
 import { to_date } from '@/common/util'
-import { q, qa, tap, top, usePages } from '../mall3-fixture'
+import { q, qa, tap } from '../../support/dom'
+import { top, usePages } from '../../support/pages'
 
 beforeEach(() => {
   usePages(['pages/mine/order/refundOrer', 'pages/mine/order/refundOrerDetail'])

@@ -5,7 +5,8 @@ import { navigateTo } from '@/platform/router'
 import { picker, type PickResult } from '@/platform/picker'
 import { uploader } from '@/platform/uploader'
 import { system } from '@/platform/system'
-import { q, qa, stack, tap, top, usePages } from '../mall3-fixture'
+import { q, qa, tap } from '../../support/dom'
+import { stack, top, usePages } from '../../support/pages'
 
 const order = {
   id: 11,

@@ -3,7 +3,8 @@ import { answer, envelope } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { useStore } from '@/services/store'
-import { q, qa, stack, tap, usePages } from '../mall3-fixture'
+import { q, qa, tap } from '../../support/dom'
+import { stack, usePages } from '../../support/pages'
 
 const companies = [
   { id: 1, name: '顺丰速运', shipper_code: 'SF' },

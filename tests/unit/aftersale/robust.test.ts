@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, apiUrl, envelope, http, HttpResponse, server } from '../../support/msw'
 import { mountApp, settle, signIn } from '../../support/harness'
 import { useStore } from '@/services/store'
-import { q, tap, top, usePages } from '../mall3-fixture'
+import { q, tap } from '../../support/dom'
+import { top, usePages } from '../../support/pages'
 
 // Every after-sale and invoice page under the ways a server answer can go
 // wrong: the page stands, and nothing typed is lost.

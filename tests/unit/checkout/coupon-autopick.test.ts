@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { mountApp, settle, signIn } from '../../support/harness'
 import { bus } from '@/platform/events'
 import { autoPickable, CHECKOUT_BUY_NOW, decorateCoupon } from '@/common/coupon'
-import { couponRows, realPages, serveCheckout, text } from '../mall2-fixture'
+import { couponRows, serveCheckout } from '../../support/data/checkout'
+import { words as text } from '../../support/dom'
+import { usePages as realPages } from '../../support/pages'
 
 const NOW = Date.UTC(2027, 0, 1) // 2027-01-01
 const day = 86400

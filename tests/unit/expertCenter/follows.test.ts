@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
-import { FAILURES, q, qa, reachBottom, tap, text, top, usePages } from '../experts/fixture'
+import { q, qa, tapSettled as tap, text } from '../../support/dom'
+import { reachBottom, top, usePages } from '../../support/pages'
+import { FAILURES } from '../experts/fixture'
 
 let systemConfig: Record<string, unknown>
 beforeEach(() => {

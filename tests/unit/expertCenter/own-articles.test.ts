@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { FAILURES, q, qa, reachBottom, tap, text, top, type, usePages } from '../experts/fixture'
+import { q, qa, tapSettled as tap, text, typeSettled as type } from '../../support/dom'
+import { reachBottom, top, usePages } from '../../support/pages'
+import { FAILURES } from '../experts/fixture'
 
 const CENTER = '/pages/mine/expertCenter/expertCenter'
 const row = (id: number, status: number, over: Record<string, unknown> = {}) => ({

@@ -3,7 +3,9 @@ import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { picker, type PickResult } from '@/platform/picker'
 import { uploader } from '@/platform/uploader'
-import { FAILURES, q, qa, tap, text, top, type, usePages } from '../experts/fixture'
+import { q, qa, tapSettled as tap, text, typeSettled as type } from '../../support/dom'
+import { top, usePages } from '../../support/pages'
+import { FAILURES } from '../experts/fixture'
 
 const EXPERT = { id: 1, user_id: 3, name: '陈志远', image: 'a.svg', worker: '主任医师', hospital: '九院', work_age: 29, hostory_score: '成就', detail_descr: '描述' }
 const PAGES = ['expertPersonal', 'expertTitle', 'hospital', 'historic', 'details'].map((p) => 'pages/mine/expertPersonal/' + p)

@@ -4,7 +4,9 @@ import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { navigateBack, navigateTo } from '@/platform/router'
 import { hideToast } from '@/platform/feedback'
 import { clipboard } from '@/platform/clipboard'
-import { FAILURES, pressEnter, q, qa, tap, text, top, type, usePages } from './fixture'
+import { pressEnter, q, qa, tapSettled as tap, text, typeSettled as type } from '../../support/dom'
+import { top, usePages } from '../../support/pages'
+import { FAILURES } from './fixture'
 
 const AUTHOR = 3
 const READER = 1

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn } from '../../support/harness'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { FAILURES, pressEnter, q, qa, reachBottom, tap, text, type, usePages } from './fixture'
+import { pressEnter, q, qa, tapSettled as tap, text, typeSettled as type } from '../../support/dom'
+import { reachBottom, usePages } from '../../support/pages'
+import { FAILURES } from './fixture'
 
 const AUTHOR = 3
 const comments = (n: number) =>

@@ -3,7 +3,9 @@ import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import { config } from '@/services/config'
-import { answerLater, FAILURES, q, qa, reachBottom, tap, text, top, usePages } from './fixture'
+import { q, qa, tapSettled as tap, text } from '../../support/dom'
+import { reachBottom, top, usePages } from '../../support/pages'
+import { answerLater, FAILURES } from './fixture'
 
 const EXPERT = { id: 1, user_id: 3, name: '陈志远', image: 'p.svg', work_age: 32, worker: '主任医师', hospital: '第九人民医院', detail_descr: '一\n二\n三\n四', hostory_score: '甲\n乙\n丙\n丁', is_follow: 0 }
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 100 + i, image: i ? '' : 'a.svg', title: `文章${i + 1}`, descr: '摘要', create_time: 1767574800, view_num: 5, comment_num: 1 }))

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { config } from '@/services/config'
-import { answerLater, FAILURES, q, qa, reachBottom, tap, top, usePages } from './fixture'
+import { q, qa, tapSettled as tap } from '../../support/dom'
+import { reachBottom, top, usePages } from '../../support/pages'
+import { answerLater, FAILURES } from './fixture'
 
 const HALL = '/pages/index/ExpertOnline/ExpertOnline'
 

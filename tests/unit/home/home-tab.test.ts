@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { switchTab } from '@/platform/router'
-import { FAILURES, qa, q, tap, top, usePages } from '../experts/fixture'
+import { q, qa, tapSettled as tap } from '../../support/dom'
+import { top, usePages } from '../../support/pages'
+import { FAILURES } from '../experts/fixture'
 
 const CONTENT = {
   cate_list: [

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, signIn, toastText } from '../../support/harness'
+import { advance as tick, openOver, settle, signIn, toastText } from '../../support/harness'
 import { answer, envelope } from '../../support/msw'
-import { errorLine, q, stack, tap, tick, usePages } from '../recruit/kit'
-import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
+import { errorLine, q, tapSettled as tap } from '../../support/dom'
+import { stack, usePages } from '../../support/pages'
+import { callHook, navigateBack, topPage } from '@/platform/router'
 import { picker } from '@/platform/picker'
 import { uploader } from '@/platform/uploader'
 import { system } from '@/platform/system'
@@ -25,9 +26,7 @@ const profile = (status: unknown) => ({
 async function open(path: string) {
   signIn(hospital)
   usePages([PROFILE, AUTH])
-  await mountApp('/pages/mine/mine', 'switchTab')
-  await navigateTo('/' + path)
-  await settle()
+  await openOver('/pages/mine/mine', '/' + path)
 }
 
 afterEach(() => {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { answer, envelope } from '../../support/msw'
-import { all, errorLine, popup, q, regions, settleAny, stack, tap, tick, type, usePages } from '../recruit/kit'
+import { errorLine, popup, q, qa as all, tapSettled as tap, type } from '../../support/dom'
+import { advance as tick, settle as settleAny } from '../../support/harness'
+import { stack, usePages } from '../../support/pages'
+import { regions } from '../../support/data/regions'
 import { navigateTo, topPage } from '@/platform/router'
 import { editAddress } from '@/common/subAccount'
 

@@ -3,7 +3,8 @@ import { answer, envelope, http, HttpResponse, server } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { feedbackState, answerModal } from '@/platform/feedback'
 import { downloader, media, navigateTo } from '@/platform'
-import { q, qa, stack, tap, top, usePages } from '../mall3-fixture'
+import { q, qa, tap } from '../../support/dom'
+import { stack, top, usePages } from '../../support/pages'
 
 beforeEach(() => {
   usePages(['pages/mine/apply/apply', 'pages/mine/apply/edit', 'pages/mine/apply/look'])

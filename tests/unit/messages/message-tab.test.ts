@@ -3,7 +3,9 @@ import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { navigateBack } from '@/platform/router'
 import { config } from '@/services/config'
-import { FAILURES, q, qa, reachBottom, tap, text, top, usePages } from '../experts/fixture'
+import { q, qa, tapSettled as tap, text } from '../../support/dom'
+import { reachBottom, top, usePages } from '../../support/pages'
+import { FAILURES } from '../experts/fixture'
 
 const TAB = '/pages/message/message'
 const AT = 1767574800 // 2026-01-05 09:00 local in the test zone's reckoning

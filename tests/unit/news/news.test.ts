@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { navigateBack, navigateTo } from '@/platform/router'
-import { FAILURES, pressEnter, q, qa, reachBottom, tap, text, top, type, usePages } from '../experts/fixture'
+import { pressEnter, q, qa, tapSettled as tap, text, typeSettled as type } from '../../support/dom'
+import { reachBottom, top, usePages } from '../../support/pages'
+import { FAILURES } from '../experts/fixture'
 
 const ITEM = { id: 5, title: '集采落地', create_time: 1767574800, view_num: 12, content: '<p>正文<img src="x.png" width="900" onerror="alert(1)"></p><script>alert(2)</script>', zan_num: 0, is_like: 0, is_collect: 0 }
 const comment = (i: number) => ({ id: i + 1, avatar: '', username: `读者${i + 1}`, create_time: 1767574800, comment: `评论${i + 1}` })

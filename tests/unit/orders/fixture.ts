@@ -1,60 +1,6 @@
-import { defineComponent, h, type Component } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { callHook, getCurrentPages, setPageLoader, topPage } from '@/platform/router'
 import { apiUrl, http, HttpResponse, server } from '../../support/msw'
 
-// The order pages under test are real; every page they lead to is a
-// stand-in that only names itself.
-const real = import.meta.glob('../../../src/pages/**/*.vue')
-
-export function usePages(paths: string[]): void {
-  setPageLoader(async (path) => {
-    if (paths.includes(path)) return ((await real[`../../../src/${path}.vue`]()) as { default: Component }).default
-    return defineComponent({ render: () => h('div', { class: 'stand-in' }, path) })
-  })
-}
-
-export const top = () => getCurrentPages().at(-1)
-export const route = () => top()?.route
-
-/** An element of the page on top, or of a popup teleported to the body. */
-export function q(testid: string): HTMLElement | null {
-  return (
-    document.querySelector<HTMLElement>(`[aria-hidden="false"] [data-testid="${testid}"]`) ??
-    document.querySelector<HTMLElement>(`.van-popup [data-testid="${testid}"]`)
-  )
-}
-
-export function qa(testid: string, within: ParentNode = document): HTMLElement[] {
-  return [...within.querySelectorAll<HTMLElement>(`[data-testid="${testid}"]`)].filter(
-    (el) => !el.closest('[aria-hidden="true"]'),
-  )
-}
-
-export async function tap(el: Element | null | undefined, what = 'element'): Promise<void> {
-  if (!el) throw new Error(`nothing to tap: ${what}`)
-  ;(el as HTMLElement).click()
-  await flushPromises()
-}
-
-export const text = (el: Element | null | undefined) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
-
-/** The title-bar search confirmed with `words`. */
-export function search(words: string): void {
-  callHook(topPage()!, 'searchConfirm', words)
-}
-
-export function reachBottom(): void {
-  callHook(topPage()!, 'reachBottom')
-}
-
-/** Whether the (teleported) popup holding `testid` is on screen. */
-export function popupShown(testid: string, textInside?: string): boolean {
-  return [...document.querySelectorAll<HTMLElement>(`.van-popup [data-testid="${testid}"]`)].some((el) => {
-    const p = el.closest<HTMLElement>('.van-popup')
-    return !!p && p.style.display !== 'none' && (!textInside || (el.textContent ?? '').includes(textInside))
-  })
-}
+// The order records and answers the order pages' tests share.
 
 /** A goods order as the server sends it; `over` replaces any field. */
 export function order(id: number, over: Record<string, unknown> = {}): Record<string, unknown> {

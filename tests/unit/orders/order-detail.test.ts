@@ -5,7 +5,9 @@ import { navigateBack, navigateTo } from '@/platform/router'
 import { clipboard } from '@/platform/clipboard'
 import { config } from '@/services/config'
 import { useStore } from '@/services/store'
-import { COMPLETED, REJECTED, SHIPPED, UNPAID, held, order, spin, popupShown, q, qa, route, tap, text, top, usePages } from './fixture'
+import { popupShown, q, qa, tap, words as text } from '../../support/dom'
+import { route, top, usePages } from '../../support/pages'
+import { COMPLETED, REJECTED, SHIPPED, UNPAID, held, order, spin } from './fixture'
 
 const DETAIL = 'pages/mine/order/detail'
 const TRACK = { order: { express: '顺丰速运', expressno: 'SF1402837712036' }, re_data: [{ context: '快递员正在为您派件', time: '2027-01-01 14:43:41' }, { context: '已揽收', time: '2026-12-31 09:00:00' }] }

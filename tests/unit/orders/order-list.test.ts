@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { navigateBack, reLaunch } from '@/platform/router'
-import { REJECTED, SHIPPED, UNPAID, held, order, popupShown, q, qa, reachBottom, route, search, tap, text, top, usePages } from './fixture'
+import { popupShown, q, qa, tap, words as text } from '../../support/dom'
+import { reachBottom, route, search, top, usePages } from '../../support/pages'
+import { REJECTED, SHIPPED, UNPAID, held, order } from './fixture'
 
 const LIST = 'pages/mine/order/order'
 

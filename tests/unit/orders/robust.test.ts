@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, envelope, HttpResponse } from '../../support/msw'
 import { mountApp, settle, signIn } from '../../support/harness'
 import { navigateTo } from '@/platform/router'
-import { q, route, tap, usePages } from './fixture'
+import { q, tap } from '../../support/dom'
+import { route, usePages } from '../../support/pages'
 
 // Every order page under every kind of bad answer: it stays on screen,
 // raises no error, and a later good answer still fills it.

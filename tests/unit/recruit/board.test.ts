@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, toastText } from '../../support/harness'
 import { answer, envelope, type Received } from '../../support/msw'
-import { all, q, stack, tap, usePages } from './kit'
+import { q, qa as all, tapSettled as tap } from '../../support/dom'
+import { stack, usePages } from '../../support/pages'
 import { callHook, navigateBack, navigateTo, topPage } from '@/platform/router'
 import * as viewer from '@/platform/imageViewer'
 

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { answer, envelope, type Received } from '../../support/msw'
-import { all, q, stack, tap, usePages } from './kit'
+import { q, qa as all, tapSettled as tap } from '../../support/dom'
+import { stack, usePages } from '../../support/pages'
 import { navigateTo, topPage } from '@/platform/router'
 
 const LIST = 'pages/mine/delivered/delivered'

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, settle, signIn, toastText } from '../../support/harness'
+import { advance as tick, openOver, signIn, toastText } from '../../support/harness'
 import { answer, envelope, type Received } from '../../support/msw'
-import { all, errorLine, popup, q, stack, tap, tick, type, usePages } from './kit'
-import { navigateTo, topPage } from '@/platform/router'
+import { errorLine, popup, q, qa as all, tapSettled as tap, type } from '../../support/dom'
+import { stack, usePages } from '../../support/pages'
+import { topPage } from '@/platform/router'
 import { picker, type PickResult } from '@/platform/picker'
 import { uploader } from '@/platform/uploader'
 import { system } from '@/platform/system'
@@ -31,9 +32,7 @@ const post = (status: unknown, extra: Record<string, unknown> = {}) => ({
 async function open(path: string, pages = [LIST, DETAIL, PUBLISH]) {
   signIn(hospital)
   usePages(pages)
-  await mountApp('/pages/mine/mine', 'switchTab')
-  await navigateTo('/' + path)
-  await settle()
+  await openOver('/pages/mine/mine', '/' + path)
 }
 
 afterEach(() => {

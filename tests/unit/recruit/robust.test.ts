@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, signIn } from '../../support/harness'
 import { answer } from '../../support/msw'
-import { BAD_ANSWERS, stack, usePages } from './kit'
+import { stack, usePages } from '../../support/pages'
+import { BAD_ANSWERS } from './kit'
 import { navigateTo } from '@/platform/router'
 import { useStore } from '@/services/store'
 

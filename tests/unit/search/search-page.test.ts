@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { answer, envelope, type Received } from '../../support/msw'
 import { mountApp, settle, signIn, toastText } from '../../support/harness'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { answerLater, FAILURES, q, qa, reachBottom, tap, top, type, usePages } from '../experts/fixture'
+import { q, qa, tapSettled as tap, typeSettled as type } from '../../support/dom'
+import { reachBottom, top, usePages } from '../../support/pages'
+import { answerLater, FAILURES } from '../experts/fixture'
 
 const SEARCH = '/pages/index/search'
 

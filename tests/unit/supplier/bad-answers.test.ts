@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, envelope, HttpResponse } from '../../support/msw'
 import { mountApp, settle } from '../../support/harness'
-import { signInSupplier, stack, usePages } from './fixture'
+import { stack, usePages } from '../../support/pages'
+import { signInSupplier } from './fixture'
 
 // Every workspace page with every call it makes on opening answered badly:
 // the page stays on screen, renders, and no error escapes.

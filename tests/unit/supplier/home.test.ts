@@ -4,7 +4,9 @@ import { uploader } from '@/platform/uploader'
 import { answer, envelope } from '../../support/msw'
 import { mountApp, settle, toastText } from '../../support/harness'
 import { navigateBack } from '@/platform/router'
-import { dialog, q, signInSupplier, stack, tap, text, usePages } from './fixture'
+import { popup as dialog, q, tap, text } from '../../support/dom'
+import { stack, usePages } from '../../support/pages'
+import { signInSupplier } from './fixture'
 
 beforeEach(() => {
   signInSupplier()

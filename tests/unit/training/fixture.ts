@@ -1,38 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, setPageLoader, topPage } from '@/platform/router'
-
-// The training pages under test are real; every other page is a stand-in
-// that only names itself.
-const real = import.meta.glob('../../../src/pages/**/*.vue')
-
-export function realPages(paths: string[]): void {
-  setPageLoader(async (path) => {
-    if (paths.includes(path)) return ((await real[`../../../src/${path}.vue`]()) as { default: Component }).default
-    return defineComponent({ render: () => h('div', { class: 'stand-in' }, path) })
-  })
-}
-
-export const routes = () => getCurrentPages().map((p) => p.route)
-export const topUrl = () => topPage()?.fullPath ?? ''
-
-export function q(testid: string): HTMLElement | null {
-  return document.querySelector<HTMLElement>(`[aria-hidden="false"] [data-testid="${testid}"]`)
-}
-
-export function qa(testid: string): HTMLElement[] {
-  return [...document.querySelectorAll<HTMLElement>(`[aria-hidden="false"] [data-testid="${testid}"]`)]
-}
-
-export function text(testid: string): string {
-  return q(testid)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
-}
-
-export async function tap(el: Element | null, what = 'element'): Promise<void> {
-  if (!el) throw new Error(`nothing to tap: ${what}`)
-  ;(el as HTMLElement).click()
-  await flushPromises()
-}
+// The course records the training pages' tests share.
 
 const video = (id: number, is_fee: number, num: number) => ({ id, name: `第${num}讲`, file: `/media/clip-${num}.mp4`, is_fee, num })
 

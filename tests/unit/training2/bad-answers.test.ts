@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, apiUrl, envelope, http, HttpResponse, server } from '../../support/msw'
 import { mountApp, settle, signIn } from '../../support/harness'
 import { navigateTo } from '@/platform/router'
-import { q, qa, realPages, routes, tap } from '../training/fixture'
+import { q, qa, tap } from '../../support/dom'
+import { stack as routes, usePages as realPages } from '../../support/pages'
 
 // Every training page of this area survives every kind of bad answer: it
 // stays on screen, shows what it has, and keeps what the user typed.

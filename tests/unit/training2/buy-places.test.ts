@@ -6,7 +6,8 @@ import { navigateTo } from '@/platform/router'
 import { system } from '@/platform/system'
 import { feedbackState } from '@/platform/feedback'
 import { useStore } from '@/services/store'
-import { q, qa, realPages, routes, tap, text, topUrl } from '../training/fixture'
+import { q, qa, tap, words as text } from '../../support/dom'
+import { stack as routes, topUrl, usePages as realPages } from '../../support/pages'
 
 const BUY = 'pages/index/offlineTraining/buyHospital'
 
