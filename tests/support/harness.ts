@@ -46,6 +46,8 @@ export function signIn(user: Record<string, unknown> = { id: 7, user_type: 1, us
 export async function settle(rounds = 4): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await settled()
+    // a page chunk or the sanitiser fetched on first need must have arrived
+    await vi.dynamicImportSettled()
     await flushPromises()
     // under a fake clock a real timer would never fire: run what is due now
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
