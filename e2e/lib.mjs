@@ -4,6 +4,7 @@ import { createRequire } from 'node:module'
 import { deflateSync } from 'node:zlib'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { smallTapTargets } from './tapTargets.mjs'
 
 export const OUT_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'out')
 
@@ -62,6 +63,7 @@ const A11Y_RUN_MS = 8000
 export function watchA11y(page, context) {
   const checked = new Set()
   const findings = []
+  const tapFindings = []
   let stopped = false
   let running = Promise.resolve()
   void context.addInitScript(() => {
@@ -97,6 +99,8 @@ export function watchA11y(page, context) {
     const late = new Promise((resolve) => (timer = setTimeout(() => resolve(null), A11Y_RUN_MS)))
     const found = await Promise.race([run().catch(() => null), late]).finally(() => clearTimeout(timer))
     for (const v of found ?? []) findings.push({ route, ...v })
+    const small = await page.evaluate(smallTapTargets).catch(() => [])
+    for (const s of small) tapFindings.push(`tap target under 44x44 on ${route}: ${s}`)
   }
 
   const loop = (async () => {
@@ -130,7 +134,7 @@ export function watchA11y(page, context) {
       await running
       const now = page.isClosed() ? null : await topPage()
       if (now && !checked.has(now.route)) await check(now.route)
-      return findings.map((f) => `a11y ${f.impact} on ${f.route}: ${f.id} (${f.help}) at ${f.nodes.join(' | ')}`)
+      return [...findings.map((f) => `a11y ${f.impact} on ${f.route}: ${f.id} (${f.help}) at ${f.nodes.join(' | ')}`), ...tapFindings]
     },
     checkedRoutes: () => [...checked],
   }
