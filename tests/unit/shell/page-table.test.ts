@@ -111,8 +111,10 @@ describe('title bar', () => {
     expect(disabled.attributes('readonly')).toBeDefined()
     expect(disabled.attributes('tabindex')).toBe('-1')
     await disabled.trigger('click')
+    // A tap beside the pill lands on the label, which clicks the field once more: one tap each.
+    ;(topHost(wrapper).find('.nav-search').element as HTMLElement).click()
     // The page trims or not as it likes: the text arrives as typed.
-    expect(searched).toEqual(['pages/mine/order/order:confirm:  种植体 ', 'pages/index/onlineTraining/list:tap'])
+    expect(searched).toEqual(['pages/mine/order/order:confirm:  种植体 ', 'pages/index/onlineTraining/list:tap', 'pages/index/onlineTraining/list:tap'])
   })
 })
 
