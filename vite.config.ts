@@ -13,6 +13,10 @@ export default defineConfig({
   plugins: [iconFont(fileURLToPath(new URL('.', import.meta.url))), vue(), routePreload('pages/index/index', {
       // The empty cart's picture is what a visitor who has not signed in sees first.
       'pages/cart/cart': [{ href: 'static/images/cartimg.png', signedOut: true }],
+    }, {
+      // The mall's and a goods page's data, and with it the big picture each shows first.
+      'pages/store/store': [{ path: 'product/index', picture: 'banner.0.mini_image' }],
+      'pages/store/detail': [{ path: 'product/detail', query: ['id'], picture: 'images.0' }],
     }), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8787', '/uploads': 'http://127.0.0.1:8787', '/media': 'http://127.0.0.1:8787' } },
@@ -20,6 +24,10 @@ export default defineConfig({
     reportCompressedSize: true,
     chunkSizeWarningLimit: 400,
     manifest: true,
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: 6000 } } },
+    },
     // Fonts stay files of their own: inlined, they would block the first paint.
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
   },

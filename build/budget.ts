@@ -10,6 +10,7 @@ export interface ManifestChunk {
   src?: string
   isEntry?: boolean
   css?: string[]
+  imports?: string[]
 }
 
 export type Manifest = Record<string, ManifestChunk>
@@ -28,8 +29,22 @@ export function overBudget(manifest: Manifest, sizeOf: (file: string) => number,
   }
   for (const c of Object.values(manifest)) {
     if (c.isEntry) {
-      check(c.file, budget.entryJs, 'entry script')
-      for (const css of c.css ?? []) check(css, budget.entryCss, 'entry stylesheet')
+      // The entry's static imports load with it: the bundler may move the
+      // entry's code into such a chunk and leave the entry file a stub.
+      const seen = new Set<string>()
+      const walk = (key: string) => {
+        if (seen.has(key) || !manifest[key]) return
+        seen.add(key)
+        manifest[key].imports?.forEach(walk)
+      }
+      c.imports?.forEach(walk)
+      const parts = [c, ...[...seen].map((k) => manifest[k])]
+      const total = (files: string[]) => files.reduce((n, f) => n + sizeOf(f), 0)
+      const js = parts.map((p) => p.file)
+      const css = [...new Set(parts.flatMap((p) => p.css ?? []))]
+      const name = (files: string[]) => files.join(' + ')
+      if (total(js) > budget.entryJs) out.push(`entry script ${name(js)}: ${kib(total(js))} gz > ${kib(budget.entryJs)}`)
+      if (css.length && total(css) > budget.entryCss) out.push(`entry stylesheet ${name(css)}: ${kib(total(css))} gz > ${kib(budget.entryCss)}`)
     } else if (c.src?.startsWith('src/pages/') && c.src.endsWith('.vue')) {
       check(c.file, budget.pageChunk, 'page chunk')
     }

@@ -1,5 +1,6 @@
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
+import { takeEarly } from '@/platform/early'
 import { config } from './config'
 import { isRecord } from '@/common/record'
 
@@ -83,7 +84,15 @@ function transport(method: 'get' | 'post', path: string, fields?: Fields): Promi
   }
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
-  return fetch(url, { method: method.toUpperCase(), headers, body, signal: abort.signal })
+  // The page's first call may already be on its way, started by the HTML.
+  const early = method === 'post' ? takeEarly({ method: 'POST', url, body: body ?? '', token }) : undefined
+  const answer = early
+    ? new Promise<Response>((resolve, reject) => {
+        abort.signal.addEventListener('abort', () => reject(new Error('timed out')))
+        early.then(resolve, reject)
+      })
+    : fetch(url, { method: method.toUpperCase(), headers, body, signal: abort.signal })
+  return answer
     .then(async (res): Promise<Sent> => {
       const text = await res.text()
       if (!res.ok) return { failure: report(res.status, `Request failed with status code ${res.status}`) }

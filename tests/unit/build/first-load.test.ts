@@ -22,6 +22,16 @@ describe('size budget', () => {
   ])('%s', (_n, sizes: Record<string, number>, expected) => {
     expect(overBudget(manifest, (f) => sizes[f] ?? KiB)).toEqual(expected)
   })
+
+  it('counts what the entry imports statically as part of the entry', () => {
+    const split: Manifest = {
+      'index.html': { file: 'assets/index-a.js', isEntry: true, imports: ['_main-m.js'] },
+      '_main-m.js': { file: 'assets/main-m.js', css: ['assets/main-m.css'], imports: ['_rt-r.js'] },
+      '_rt-r.js': { file: 'assets/rt-r.js' },
+    }
+    const sizes: Record<string, number> = { 'assets/index-a.js': 0.5 * KiB, 'assets/main-m.js': 58 * KiB, 'assets/rt-r.js': 2 * KiB, 'assets/main-m.css': 4 * KiB }
+    expect(overBudget(split, (f) => sizes[f] ?? 0)).toEqual(['entry script assets/index-a.js + assets/main-m.js + assets/rt-r.js: 60.5 KiB gz > 60.0 KiB'])
+  })
 })
 
 describe('early loading of the page in the address', () => {
