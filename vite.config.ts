@@ -18,6 +18,9 @@ export default defineConfig({
       'pages/store/store': [{ path: 'product/index', picture: 'banner.0.mini_image' }],
       'pages/store/detail': [{ path: 'product/detail', query: ['id'], picture: 'images.0' }],
     }), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })],
+  // Every component here and in Vant is written with setup(): Vue's support
+  // for the older options style is dead weight on every component created.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', proxy: { '/api': 'http://127.0.0.1:8787', '/uploads': 'http://127.0.0.1:8787', '/media': 'http://127.0.0.1:8787' } },
   build: {
