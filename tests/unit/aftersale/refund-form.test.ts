@@ -102,7 +102,7 @@ describe('the refund form', () => {
     const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="reason-row"]')]
     expect(rows.map((r) => [r.getAttribute('role'), r.getAttribute('aria-checked')])).toEqual(reasons.map((x) => ['radio', String(x.name === '发错货')]))
     for (const drawn of rows.map((r) => r.querySelector('.van-radio'))) {
-      expect([drawn?.getAttribute('aria-hidden'), drawn?.getAttribute('tabindex')]).toEqual(['true', '-1'])
+      expect([drawn?.getAttribute('aria-hidden'), drawn?.hasAttribute('tabindex')]).toEqual(['true', false])
     }
     rows[0].dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
     await settle()
