@@ -6,8 +6,8 @@
  * Waits until the runner's watch has checked the page on screen, so the next
  * page does not cut the check short: its axe run is over, and still over at
  * the next look, by when the tap-target scan that follows the run has been
- * sent to the page. The page opened last in a test is checked when the test
- * ends and needs no wait.
+ * sent to the page. The watch checks a route once per test, so a test opens
+ * each route once; the page opened last is checked when the test ends.
  */
 async function checked(t) {
   let over = 0
