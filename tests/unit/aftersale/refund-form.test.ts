@@ -96,6 +96,20 @@ describe('the refund form', () => {
     expect(stack()).toEqual(['pages/mine/order/detail', 'pages/mine/order/refundOrer'])
   })
 
+  it('offers the reasons as one radio each, checked by the choice, with the drawn radio out of the way; Space chooses', async () => {
+    await openForm()
+    await chooseReason('发错货')
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="reason-row"]')]
+    expect(rows.map((r) => [r.getAttribute('role'), r.getAttribute('aria-checked')])).toEqual(reasons.map((x) => ['radio', String(x.name === '发错货')]))
+    for (const drawn of rows.map((r) => r.querySelector('.van-radio'))) {
+      expect([drawn?.getAttribute('aria-hidden'), drawn?.hasAttribute('tabindex')]).toEqual(['true', false])
+    }
+    rows[0].dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
+    await settle()
+    expect(q('refund-reason')!.textContent).toContain(reasons[0].name)
+    expect(rows[0].getAttribute('aria-checked')).toBe('true')
+  })
+
   it('takes three pictures at most: the tile goes at three, the picker offers what is left', async () => {
     serveUploads()
     const choose = vi.spyOn(picker, 'chooseImage').mockResolvedValueOnce(picked('a.jpg', 'b.jpg')).mockResolvedValueOnce(picked('c.jpg'))

@@ -274,6 +274,21 @@ describe('the address book', () => {
     expect(stack()).toEqual(['pages/index/index', BOOK, FORM])
   })
 
+  it.each([
+    ['pick mode', '?isSelect=true', 'button', 1],
+    ['the plain book', '', null, 0],
+  ])('%s: Enter on the text part of a row picks it only when it is a control, and the icons lie outside it', async (_n, query, role, picks) => {
+    answer('address/list_address', envelope(rows))
+    const picked: unknown[] = []
+    await openBook(query, (a) => picked.push(a))
+    const part = all('address-pick')[1]
+    expect(part.getAttribute('role')).toBe(role)
+    expect(part.querySelector('[data-testid="address-edit"], [data-testid="address-delete"]')).toBeNull()
+    part.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await settle()
+    expect(picked).toEqual(picks ? [rows[1]] : [])
+  })
+
   it('sends the whole record of the tapped row as selectedAddress', async () => {
     answer('address/list_address', envelope(rows))
     const picked: unknown[] = []

@@ -148,6 +148,18 @@ describe('an order row', () => {
     }
   })
 
+  it('the link of a row holds its goods and sum, none of its buttons, and Enter on it opens the detail', async () => {
+    serveList([order(7, REJECTED)])
+    await mountApp('/' + LIST)
+    const link = qa('order-open')[0]
+    expect(link.getAttribute('role')).toBe('link')
+    expect(link.querySelector('button')).toBeNull()
+    expect(link.contains(qa('row-sum')[0]) && link.contains(qa('order-line')[0])).toBe(true)
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    await settle()
+    expect([route(), top()?.options]).toEqual(['pages/mine/order/detail', { id: '7' }])
+  })
+
   it('a rejected voucher: the label opens the reason, not the detail', async () => {
     serveList([order(7, REJECTED)])
     await mountApp('/' + LIST)
