@@ -64,6 +64,7 @@ export function watchA11y(page, context) {
   const checked = new Set()
   const findings = []
   const tapFindings = []
+  const done = new Set()
   let stopped = false
   let running = Promise.resolve()
   void context.addInitScript(() => {
@@ -101,6 +102,7 @@ export function watchA11y(page, context) {
     for (const v of found ?? []) findings.push({ route, ...v })
     const small = await page.evaluate(smallTapTargets).catch(() => [])
     for (const s of small) tapFindings.push(`tap target under 44x44 on ${route}: ${s}`)
+    done.add(route)
   }
 
   const loop = (async () => {
@@ -137,6 +139,8 @@ export function watchA11y(page, context) {
       return [...findings.map((f) => `a11y ${f.impact} on ${f.route}: ${f.id} (${f.help}) at ${f.nodes.join(' | ')}`), ...tapFindings]
     },
     checkedRoutes: () => [...checked],
+    /** Whether the check of `route` is over (axe and the tap-target scan). */
+    isChecked: (route) => done.has(route),
   }
 }
 
@@ -441,6 +445,16 @@ export function createT({ page, context, baseUrl, name }) {
 
     /** Ends the accessibility watch; serious or critical findings as text lines. */
     a11yFindings: () => a11y.finish(),
+
+    /**
+     * Waits until the page on top has been checked (accessibility and tap
+     * targets), so that opening the next page does not cut its check short.
+     * A route is checked once per test.
+     */
+    async waitChecked(timeout = 15_000) {
+      const route = await t.route()
+      await t.waitFor(() => a11y.isChecked(route), { timeout, message: `the check of ${route} did not finish` })
+    },
 
     isAllowed(message) {
       return allowed.some((re) => re.test(message))

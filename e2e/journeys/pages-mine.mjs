@@ -3,25 +3,6 @@
 // own content. The runner checks each page shown (accessibility, tap targets).
 
 /**
- * Waits until the runner's watch has checked the page on screen, so the next
- * page does not cut the check short: its axe run is over, and still over at
- * the next look, by when the tap-target scan that follows the run has been
- * sent to the page. The watch checks a route once per test, so a test opens
- * each route once; the page opened last is checked when the test ends.
- */
-async function checked(t) {
-  let over = 0
-  await t.waitFor(
-    async () => {
-      const done = await t.page.evaluate(() => window.axe?._running === false).catch(() => false)
-      over = done ? over + 1 : 0
-      return over >= 2
-    },
-    { timeout: 15_000, message: 'the page on screen was not checked' },
-  )
-}
-
-/**
  * Opens each page in turn and waits for its content: a test id (`id`) and
  * the text it holds (`text`), or a text anywhere on the page.
  */
@@ -33,7 +14,7 @@ async function visit(t, pages) {
     const where = p.id ? t.byId(p.id) : t.currentPage()
     if (p.text) await t.expectText(where, p.text)
     else await where.first().waitFor({ state: 'visible' })
-    if (i < pages.length - 1) await checked(t)
+    if (i < pages.length - 1) await t.waitChecked()
   }
 }
 
