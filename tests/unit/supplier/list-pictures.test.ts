@@ -14,7 +14,7 @@ const goods = (id: number) => ({ id, title: '锉' + id, image: 'http://x/g.svg',
 const order = (id: number) => ({ id, username: '康贝口腔', avatar: 'http://x/a.svg', goods: [{ order_goods_id: id, image: 'http://x/g.svg', title: '吸唾管', supplier_price: '9.60', nums: 1 }] })
 const refund = (id: number) => ({ id, type: 1, status: 1, username: '陈志远', avatar: 'http://x/a.svg', image: 'http://x/g.svg', title: '扳手', refund: '1', nums: 1 })
 
-const CASES = [
+const CASES: { page: string; list: string; row: (id: number) => Record<string, unknown>; testid: string; eager: number }[] = [
   { page: 'pages/mine/supplier/goodsManage', list: 'supplier/supplier_goods_list', row: goods, testid: 'goods-card', eager: 4 },
   { page: 'pages/mine/supplier/order', list: 'supplier/supplier_order_list', row: order, testid: 'so-row', eager: 4 },
   { page: 'pages/mine/supplier/salesList', list: 'supplier/refund_order_list', row: refund, testid: 'rl-row', eager: 5 },
