@@ -131,9 +131,19 @@ describe('the expert centre', () => {
     answer('expert/user_expert_article', envelope(row(1, 1)))
     answer('expert/comment_reply_list', envelope({ data: [], total: 0 }))
     await mountApp(CENTER, 'navigateTo')
+    await tap(inRow(2, 'own-delete'))
+    await tap(inRow(4, 'own-edit'))
+    expect(top()?.route).toBe('pages/mine/expertCenter/expertCenter')
     await tap(inRow(1, 'own-title'))
     expect(top()?.route).toBe('pages/mine/expertCenter/detail')
     expect(top()?.options).toEqual({ id: '1' })
+  })
+
+  it('shows the pictures of the first screen at once and loads those further down lazily', async () => {
+    rows = Array.from({ length: 9 }, (_, i) => row(i + 1, 2, { image: 'https://cdn.example.com/media/p.svg' }))
+    await mountApp(CENTER, 'navigateTo')
+    const lazy = qa('own-article').map((r) => r.querySelector('img')?.getAttribute('loading') === 'lazy')
+    expect(lazy).toEqual([false, false, false, false, false, false, false, true, true])
   })
 
   it.each(FAILURES)('stays on screen when the list answers %s', async (_label, status, body) => {
