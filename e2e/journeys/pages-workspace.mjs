@@ -2,24 +2,6 @@
 // its address with a demo account of that role, each showing its content;
 // the runner checks each page shown for accessibility and tap targets.
 
-/**
- * Waits until the runner has checked the page on screen: it does so once the
- * page has been still for a moment, by loading axe into the document (every
- * visit below loads a fresh one). Seen done on two polls in a row, so its tap
- * scan that follows axe has finished before the next page is opened.
- */
-async function checked(t) {
-  let seen = 0
-  await t.waitFor(
-    async () => {
-      const done = await t.page.evaluate(() => typeof window.axe !== 'undefined' && !window.axe._running)
-      seen = done ? seen + 1 : 0
-      return seen >= 2
-    },
-    { message: 'the page was never checked' },
-  )
-}
-
 const visited = new WeakMap()
 
 /**
@@ -33,7 +15,7 @@ async function visit(t, route, text, testid) {
   // The runner checks a page once a test: another visit would go unchecked.
   if (seen.has(path)) throw new Error(`${path} visited twice in one test`)
   seen.add(path)
-  if (t.page.url().startsWith(t.baseUrl)) await checked(t)
+  if (t.page.url().startsWith(t.baseUrl)) await t.waitChecked()
   await t.open(route)
   await t.waitRoute(path)
   await t.expectText(testid ? t.byId(testid).first() : t.currentPage(), text)
