@@ -230,14 +230,14 @@ describe('category page', () => {
 
   it('without cate_id selects the first category with its banner and sub-categories', async () => {
     await mountApp('/pages/store/categories')
-    expect(q('cate-banner')!.getAttribute('src')).toBe('b1.svg')
+    expect(q('cate-banner')!.querySelector('img')!.getAttribute('src')).toBe('b1.svg')
     expect(sonCalls[0].body.get('cate_id')).toBe('1')
     expect(qa('cate-item')[0].classList.contains('on')).toBe(true)
   })
 
   it('opens the filtered list, the sub-category and the goods by relative paths', async () => {
     await mountApp('/pages/store/categories?cate_id=4')
-    expect(q('cate-banner')!.getAttribute('src')).toBe('b4.svg')
+    expect(q('cate-banner')!.querySelector('img')!.getAttribute('src')).toBe('b4.svg')
     await tap(q('cate-son-head'))
     await settle()
     expect(top()?.route).toBe('pages/store/categoryMore')
@@ -256,7 +256,7 @@ describe('category page', () => {
     await mountApp('/pages/store/categories')
     await tap(qa('cate-item')[1])
     await settle()
-    expect(q('cate-banner')!.getAttribute('src')).toBe('b4.svg')
+    expect(q('cate-banner')!.querySelector('img')!.getAttribute('src')).toBe('b4.svg')
     await navigateTo('/pages/store/detail?id=8')
     await navigateBack()
     await settle()
