@@ -343,6 +343,19 @@ describe('store tab', () => {
 })
 
 describe('goods grid', () => {
+  // A grid that opens its page must not leave its first pictures waiting to
+  // be found in view; one further down waits for all of them.
+  it.each([
+    ['below the fold', undefined, 0],
+    ['opening its page', 4, 4],
+    ['shorter than its first screen', 8, 6],
+  ])('%s: the first pictures load at once, the rest when scrolled to', async (_, eager, atOnce) => {
+    const w = mountWithGlobals(goodsList, { props: { productList: rows(1, 6), eager } })
+    await nextTick()
+    const loading = w.findAll('[data-testid="goods-card"] img').map((img) => img.attributes('loading'))
+    expect(loading).toEqual([...Array(atOnce).fill('eager'), ...Array(6 - atOnce).fill('lazy')])
+  })
+
   it('renders title markup as formatted text, no tag without corner, and the sales at the right', async () => {
     const w = mountWithGlobals(goodsList, {
       props: { productList: [row(1, { title: '<b>新品</b> 树脂<img src=x onerror="window.__grid=1">', corner: [] }), row(2, { corner: ['正品', '包邮'] }), row(3)] },
