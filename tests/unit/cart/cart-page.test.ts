@@ -60,6 +60,14 @@ describe('cart tab', () => {
     expect(listCalls[0].body.toString()).toBe('')
   })
 
+  it('pictures of the first five lines load at once, counted across the shops; later ones when scrolled to', async () => {
+    const more = (id: number) => ({ id, goods_id: 14, goods_sku_id: '', title: `冲洗液${id}`, image: `g${id}.svg`, price: '32.00', nums: 1, stocks: 300, goods_sku: null })
+    cart[1].goods.push(more(4), more(5), more(6))
+    await open()
+    const loading = lines().map((l) => l.querySelector('img.pic')!.getAttribute('loading'))
+    expect(loading).toEqual(['eager', 'eager', 'eager', 'eager', 'eager', 'lazy'])
+  })
+
   it('an empty cart offers the way to the store tab', async () => {
     cart = []
     await open()

@@ -230,14 +230,14 @@ describe('category page', () => {
 
   it('without cate_id selects the first category with its banner and sub-categories', async () => {
     await mountApp('/pages/store/categories')
-    expect(q('cate-banner')!.getAttribute('src')).toBe('b1.svg')
+    expect(q('cate-banner')!.querySelector('img')!.getAttribute('src')).toBe('b1.svg')
     expect(sonCalls[0].body.get('cate_id')).toBe('1')
     expect(qa('cate-item')[0].classList.contains('on')).toBe(true)
   })
 
   it('opens the filtered list, the sub-category and the goods by relative paths', async () => {
     await mountApp('/pages/store/categories?cate_id=4')
-    expect(q('cate-banner')!.getAttribute('src')).toBe('b4.svg')
+    expect(q('cate-banner')!.querySelector('img')!.getAttribute('src')).toBe('b4.svg')
     await tap(q('cate-son-head'))
     await settle()
     expect(top()?.route).toBe('pages/store/categoryMore')
@@ -256,7 +256,7 @@ describe('category page', () => {
     await mountApp('/pages/store/categories')
     await tap(qa('cate-item')[1])
     await settle()
-    expect(q('cate-banner')!.getAttribute('src')).toBe('b4.svg')
+    expect(q('cate-banner')!.querySelector('img')!.getAttribute('src')).toBe('b4.svg')
     await navigateTo('/pages/store/detail?id=8')
     await navigateBack()
     await settle()
@@ -343,6 +343,19 @@ describe('store tab', () => {
 })
 
 describe('goods grid', () => {
+  // A grid that opens its page must not leave its first pictures waiting to
+  // be found in view; one further down waits for all of them.
+  it.each([
+    ['below the fold', undefined, 0],
+    ['opening its page', 4, 4],
+    ['shorter than its first screen', 8, 6],
+  ])('%s: the first pictures load at once, the rest when scrolled to', async (_, eager, atOnce) => {
+    const w = mountWithGlobals(goodsList, { props: { productList: rows(1, 6), eager } })
+    await nextTick()
+    const loading = w.findAll('[data-testid="goods-card"] img').map((img) => img.attributes('loading'))
+    expect(loading).toEqual([...Array(atOnce).fill('eager'), ...Array(6 - atOnce).fill('lazy')])
+  })
+
   it('renders title markup as formatted text, no tag without corner, and the sales at the right', async () => {
     const w = mountWithGlobals(goodsList, {
       props: { productList: [row(1, { title: '<b>新品</b> 树脂<img src=x onerror="window.__grid=1">', corner: [] }), row(2, { corner: ['正品', '包邮'] }), row(3)] },
