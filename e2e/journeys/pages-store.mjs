@@ -2,31 +2,12 @@
 // shared pages, opened at its own address with demo data: each shows its
 // real content. The runner checks each page shown (axe and tap targets).
 
-/**
- * The runner checks a page once it has been quiet for a moment; the next
- * page must wait for that, or this one would go unchecked. The check runs
- * axe in the document (a fresh one comes with each page opened): axe's
- * `_running` is false, no longer unset, once its run has ended.
- */
-async function checked(t) {
-  let rounds = 0
-  await t.waitFor(
-    async () => {
-      const done = await t.page.evaluate(() => window.axe?._running === false)
-      // One more round after axe is done lets the tap-target scan that follows it finish too.
-      rounds = done ? rounds + 1 : 0
-      return rounds >= 2
-    },
-    { timeout: 20_000, message: 'the page was not checked' },
-  )
-}
-
 async function visit(t, path, expect) {
   const route = await t.open(path)
   const want = path.split('?')[0]
   t.assert(route === want, `opened ${want}, shown ${route}`)
   await expect()
-  await checked(t)
+  await t.waitChecked(20_000)
 }
 
 async function count(t, testid, atLeast = 1) {
