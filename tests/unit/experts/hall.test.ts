@@ -117,8 +117,23 @@ describe('the expert hall', () => {
     serve('expert/expert_list', () => expertRows(1, 7))
     serve('expert/article_list', () => articleRows(1))
     await mountApp(HALL, 'navigateTo')
-    await tap(q('expert-row'))
+    await tap(q('expert-open'))
     expect([top()?.route, top()?.options]).toEqual(['pages/index/ExpertOnline/ExpertDetail', { id: '7' }])
+  })
+
+  // A control inside another is not reachable on its own by a screen reader:
+  // the rows of both tabs hold a second button (assistant, follow).
+  it('no control of either tab lies inside another', async () => {
+    serve('expert/expert_list', () => expertRows(2))
+    serve('expert/article_list', () => articleRows(2))
+    await mountApp(HALL, 'navigateTo')
+    const CONTROL = 'button, [role="button"], a[href]'
+    const nested = () => [...document.querySelectorAll(`[aria-hidden="false"] ${CONTROL}`)].filter((el) => el.parentElement?.closest(CONTROL))
+    expect(qa('expert-assistant')).toHaveLength(2)
+    expect(nested()).toEqual([])
+    await tap(q('hall-tab-1'))
+    expect(qa('article-follow')).toHaveLength(2)
+    expect(nested()).toEqual([])
   })
 
   it('the assistant chats about the expert for a signed-in user, sends a guest to sign in, and does nothing while switched off', async () => {

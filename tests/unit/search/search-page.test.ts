@@ -179,6 +179,27 @@ describe('the global search', () => {
     expect(top()?.options).toEqual({ id: '7' })
   })
 
+  // The rows are controls of their own: a key opens what a tap opens.
+  it.each([
+    ['an expert', 4, 'expert/expert_list', { id: 7, name: '陈志远' }, 'expert-row', 'pages/index/ExpertOnline/ExpertDetail', '7'],
+    ['an article', 5, 'expert/article_list', article(0), 'article-body', 'pages/index/ExpertOnline/articleDetail', '100'],
+    ["an article's author", 5, 'expert/article_list', article(0), 'article-author', 'pages/index/ExpertOnline/ExpertDetail', '1'],
+    ['a job', 6, 'hospital_recruit/index', { id: 3, work_name: '口腔医生' }, 'job-row', 'pages/index/talent/detail', '3'],
+    ['a news item', 7, 'news/news_list', { id: 9, title: '资讯' }, 'news-row', 'pages/index/news/detail', '9'],
+    ['a course', 3, 'train/course_search', { id: 5, title: '种植课', tags: '' }, 'online-card', 'pages/index/onlineTraining/detailMedia', '5'],
+  ])('opens %s by Enter and by Space', async (_label, type, path, row, testid, route, id) => {
+    serve(path, 1, () => row)
+    for (const key of ['Enter', ' ']) {
+      await mountApp(SEARCH + '?type=' + type, 'navigateTo')
+      await search('词')
+      const shown = q(testid)!
+      const control = shown.matches('[role="button"], [role="link"]') ? shown : shown.querySelector<HTMLElement>('[role="button"]')!
+      control.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }))
+      await settle()
+      expect([top()?.route, top()?.options]).toEqual([route, { id }])
+    }
+  })
+
   it.each(FAILURES)('stays usable when the search answers %s', async (_label, status, body) => {
     answer('product/search_goods', body, { status })
     await mountApp(SEARCH, 'navigateTo')

@@ -39,7 +39,7 @@ describe('course cards', () => {
     const w = mountWithGlobals(UnonlineList, { props: { couresList: [{ id: 12, title: '沙龙', is_fee: 1, sale_price: '0.00', tags: [], address: '深圳市福田区' }] } })
     expect(w.find('[data-testid="price"]').text()).toBe('￥0.00')
     expect(w.text()).toContain('深圳市福田区')
-    await w.find('[data-testid="unonline-card"]').trigger('keydown.enter')
+    await w.find('[data-testid="unonline-card"]').trigger('keydown', { key: 'Enter' })
     expect(open).toHaveBeenCalledWith('/pages/index/offlineTraining/detail?id=12')
   })
 })
