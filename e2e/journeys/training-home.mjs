@@ -36,7 +36,7 @@ export default [
       await t.shot('training-category-list')
 
       // A tap on the title-bar field itself opens the search of the kind.
-      await t.currentPage().locator('.nav-search input').click()
+      await t.currentPage().locator('button.nav-search').click()
       await t.waitRoute('pages/index/onlineTraining/search')
       t.assert(new URL(t.page.url().replace('#/', '')).searchParams.get('type') === '2', 'the offline search')
       await t.byId('hot-words').locator('button').first().waitFor()

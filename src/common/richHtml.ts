@@ -22,3 +22,8 @@ export function change(html?: string | null): string | undefined {
   for (const name of ['height', 'width', 'style', 'alt']) out = stripImgAttribute(out, name)
   return out.replace(/<img(?=[\s/])/gi, '<img' + FIT_STYLE)
 }
+
+/** A tag, a comment or an entity: anything a browser would read as HTML. */
+export function hasMarkup(text: string): boolean {
+  return /<[a-zA-Z!/?]|&(#\d+|#x[0-9a-fA-F]+|[a-zA-Z][a-zA-Z0-9]*);/.test(text)
+}

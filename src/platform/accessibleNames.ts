@@ -2,8 +2,8 @@
 // names them as they appear, for every page: a close control and a tappable
 // overlay "关闭", a dialog after its title (or "对话框" when it has none),
 // and the pictures of the image viewer by their place. It also mends two
-// markup slips of Vant's: tabs pointing at panels not rendered, and the
-// picker's lists holding buttons.
+// markup slips of Vant's: tabs pointing at panels not rendered, the
+// picker's lists holding buttons, and the calendar's grid without rows.
 
 const CLOSE = '.van-popup__close-icon, .van-image-preview__close-icon, .van-overlay[role="button"]'
 
@@ -29,6 +29,10 @@ export function nameControls(root: ParentNode): void {
   })
   // The picker's wheels are lists of buttons, not lists of items.
   root.querySelectorAll('.van-picker-column > ul:not([role])').forEach((ul) => ul.setAttribute('role', 'presentation'))
+  // The calendar's month is a grid of cells with no rows between them; its
+  // days are taps, so they are named as buttons in a group per month.
+  root.querySelectorAll('.van-calendar__days[role="grid"]').forEach((days) => days.setAttribute('role', 'group'))
+  root.querySelectorAll('.van-calendar__day[role="gridcell"]').forEach((day) => day.setAttribute('role', 'button'))
   root.querySelectorAll('.van-image-preview').forEach((box) => {
     const imgs = box.querySelectorAll('img')
     imgs.forEach((img, i) => {

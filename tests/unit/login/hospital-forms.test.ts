@@ -64,7 +64,7 @@ describe('hospital information form', () => {
   }
 
   async function confirmRegion() {
-    await tap('info-region')
+    await tap('select-area')
     await settle()
     ;(document.querySelector('[aria-hidden="false"] .van-picker__confirm') as HTMLElement).click()
     await settle()

@@ -30,4 +30,13 @@ describe('names for Vant dialogs and close controls', () => {
     expect([tabs[0].getAttribute('aria-controls'), tabs[1].getAttribute('aria-controls')]).toEqual([null, 'p2'])
     expect(document.querySelector('ul')!.getAttribute('role')).toBe('presentation')
   })
+
+  it("makes a calendar month's cells day buttons in a group, leaving the blank cells alone", () => {
+    document.body.innerHTML =
+      '<div class="van-calendar__days" role="grid"><div class="van-calendar__day"></div>' +
+      '<div class="van-calendar__day" role="gridcell" tabindex="-1">1</div></div>'
+    nameControls(document)
+    expect(document.querySelector('.van-calendar__days')!.getAttribute('role')).toBe('group')
+    expect([...document.querySelectorAll('.van-calendar__day')].map((d) => d.getAttribute('role'))).toEqual([null, 'button'])
+  })
 })

@@ -94,7 +94,7 @@ describe('title bar', () => {
     },
   )
 
-  it('hands confirmed search text to the page and reports taps on a disabled input', async () => {
+  it('hands confirmed search text to the page and reports taps on one that takes no typing', async () => {
     const wrapper = await mountApp('/pages/mine/order/order')
     const input = topHost(wrapper).find('.nav-search input')
     expect(input.attributes('placeholder')).toBe('请输入搜索内容')
@@ -104,17 +104,13 @@ describe('title bar', () => {
 
     await navigateTo('/pages/index/onlineTraining/list')
     await settle()
-    const disabled = topHost(wrapper).find('.nav-search input')
-    // Read-only and out of the tab order, not disabled: a tap on a disabled
-    // input never reaches a handler in Chromium.
-    expect(disabled.attributes('disabled')).toBeUndefined()
-    expect(disabled.attributes('readonly')).toBeDefined()
-    expect(disabled.attributes('tabindex')).toBe('-1')
-    await disabled.trigger('click')
-    // A tap beside the pill lands on the label, which clicks the field once more: one tap each.
-    ;(topHost(wrapper).find('.nav-search').element as HTMLElement).click()
+    // A search that takes no typing is a button showing the placeholder, with no field inside.
+    const tapOnly = topHost(wrapper).find('button.nav-search')
+    expect(tapOnly.text()).toBe('请输入搜索内容')
+    expect(tapOnly.find('input').exists()).toBe(false)
+    await tapOnly.trigger('click')
     // The page trims or not as it likes: the text arrives as typed.
-    expect(searched).toEqual(['pages/mine/order/order:confirm:  种植体 ', 'pages/index/onlineTraining/list:tap', 'pages/index/onlineTraining/list:tap'])
+    expect(searched).toEqual(['pages/mine/order/order:confirm:  种植体 ', 'pages/index/onlineTraining/list:tap'])
   })
 })
 

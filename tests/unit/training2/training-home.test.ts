@@ -159,10 +159,7 @@ describe('the category list', () => {
     answer('train/cate_course_list', courses)
     answer('index/hot_keywords', envelope([]))
     await open(LIST + '?type=2')
-    const input = document.querySelector<HTMLInputElement>('[aria-hidden="false"] .nav-search input')!
-    expect(input.disabled).toBe(false)
-    expect(input.readOnly).toBe(true)
-    await tap(input)
+    await tap(document.querySelector<HTMLElement>('[aria-hidden="false"] button.nav-search')!)
     await settle()
     expect(topUrl()).toBe('/' + SEARCH + '?type=2')
   })
