@@ -155,7 +155,7 @@ async function runTest(browser, baseUrl, test) {
     const found = await t.a11yFindings()
     // E2E_TAP_REPORT=file collects small tap targets there instead of failing on them.
     const tapReport = process.env.E2E_TAP_REPORT
-    const tapChecked = process.env.E2E_TAP_CHECK === '1'
+    const tapChecked = process.env.E2E_TAP_CHECK !== '0'
     if (tapReport) {
       const taps = found.filter((l) => l.startsWith('tap target'))
       if (taps.length) appendFileSync(tapReport, taps.map((l) => `${test.id}: ${l}\n`).join(''))
