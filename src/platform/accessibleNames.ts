@@ -11,29 +11,36 @@ function named(el: Element): boolean {
   return el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby')
 }
 
+// The root itself and what it holds: the watcher hands in added elements,
+// which may be the very dialog or icon to name.
+function all(root: ParentNode, selector: string): Element[] {
+  const own = root instanceof Element && root.matches(selector) ? [root] : []
+  return [...own, ...root.querySelectorAll(selector)]
+}
+
 export function nameControls(root: ParentNode): void {
-  root.querySelectorAll(CLOSE).forEach((el) => {
+  all(root, CLOSE).forEach((el) => {
     if (!named(el)) el.setAttribute('aria-label', '关闭')
     if (!el.hasAttribute('role')) el.setAttribute('role', 'button')
   })
-  root.querySelectorAll('[role="dialog"]').forEach((el) => {
+  all(root, '[role="dialog"]').forEach((el) => {
     if (named(el)) return
     const title = el.querySelector('h1, h2, h3, [class*="title"]')?.textContent?.trim()
     el.setAttribute('aria-label', title || (el.classList.contains('van-image-preview') ? '图片预览' : '对话框'))
   })
   // Vant's tabs point at panels that are rendered only when shown (or never,
   // for tabs without content); a reference to nothing is dropped.
-  root.querySelectorAll('[role="tab"][aria-controls]').forEach((tab) => {
+  all(root, '[role="tab"][aria-controls]').forEach((tab) => {
     const id = tab.getAttribute('aria-controls') ?? ''
     if (!id || !(tab.ownerDocument ?? document).getElementById(id)) tab.removeAttribute('aria-controls')
   })
   // The picker's wheels are lists of buttons, not lists of items.
-  root.querySelectorAll('.van-picker-column > ul:not([role])').forEach((ul) => ul.setAttribute('role', 'presentation'))
+  all(root, '.van-picker-column > ul:not([role])').forEach((ul) => ul.setAttribute('role', 'presentation'))
   // The calendar's month is a grid of cells with no rows between them; its
   // days are taps, so they are named as buttons in a group per month.
-  root.querySelectorAll('.van-calendar__days[role="grid"]').forEach((days) => days.setAttribute('role', 'group'))
-  root.querySelectorAll('.van-calendar__day[role="gridcell"]').forEach((day) => day.setAttribute('role', 'button'))
-  root.querySelectorAll('.van-image-preview').forEach((box) => {
+  all(root, '.van-calendar__days[role="grid"]').forEach((days) => days.setAttribute('role', 'group'))
+  all(root, '.van-calendar__day[role="gridcell"]').forEach((day) => day.setAttribute('role', 'button'))
+  all(root, '.van-image-preview').forEach((box) => {
     const imgs = box.querySelectorAll('img')
     imgs.forEach((img, i) => {
       if (!img.hasAttribute('alt')) img.setAttribute('alt', `图片 ${i + 1}/${imgs.length}`)
@@ -41,19 +48,25 @@ export function nameControls(root: ParentNode): void {
   })
 }
 
-/** Starts naming; returns the stop. */
+/**
+ * Starts naming; returns the stop. After the first pass over the document
+ * only what was added is looked at, so a long list that grows by a page is
+ * not searched from the top again.
+ */
 export function nameVantControls(doc: Document = document): () => void {
-  let queued = false
+  let added: Element[] = []
   const run = () => {
-    queued = false
-    nameControls(doc)
+    const roots = added
+    added = []
+    // A picture added to an open viewer is named by its place among all of them.
+    for (const el of roots) if (el.isConnected) nameControls(el.closest('.van-image-preview') ?? el)
   }
-  const obs = new MutationObserver(() => {
-    if (queued) return
-    queued = true
-    queueMicrotask(run)
+  const obs = new MutationObserver((records) => {
+    const first = added.length === 0
+    for (const r of records) r.addedNodes.forEach((n) => n instanceof Element && added.push(n))
+    if (first && added.length) queueMicrotask(run)
   })
   obs.observe(doc.body, { childList: true, subtree: true })
-  run()
+  nameControls(doc)
   return () => obs.disconnect()
 }

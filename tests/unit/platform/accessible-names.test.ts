@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nameControls } from '@/platform/accessibleNames'
+import { nameControls, nameVantControls } from '@/platform/accessibleNames'
 
 describe('names for Vant dialogs and close controls', () => {
   it.each([
@@ -38,5 +38,25 @@ describe('names for Vant dialogs and close controls', () => {
     nameControls(document)
     expect(document.querySelector('.van-calendar__days')!.getAttribute('role')).toBe('group')
     expect([...document.querySelectorAll('.van-calendar__day')].map((d) => d.getAttribute('role'))).toEqual([null, 'button'])
+  })
+})
+
+describe('the watcher', () => {
+  it('names what is added later: a dialog itself, a close icon in an open popup, a picture in an open viewer', async () => {
+    document.body.innerHTML = '<div class="van-popup"></div><div class="van-image-preview"><img src="a"></div>'
+    const stop = nameVantControls(document)
+    try {
+      const dialog = document.createElement('div')
+      dialog.setAttribute('role', 'dialog')
+      document.body.append(dialog)
+      document.querySelector('.van-popup')!.innerHTML = '<i class="van-popup__close-icon"></i>'
+      document.querySelector('.van-image-preview')!.append(Object.assign(document.createElement('img'), { src: 'b' }))
+      await new Promise((r) => setTimeout(r, 0))
+      expect(dialog.getAttribute('aria-label')).toBe('对话框')
+      expect(document.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
+      expect([...document.querySelectorAll('.van-image-preview img')].map((i) => i.getAttribute('alt'))).toEqual(['图片 1/1', '图片 2/2'])
+    } finally {
+      stop()
+    }
   })
 })
