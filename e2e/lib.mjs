@@ -46,6 +46,12 @@ export function makeApi(baseUrl, onScript = () => {}) {
     /** received requests of "module/action", newest last */
     log: (p) => control(baseUrl, 'log', { method: 'GET', query: p ? { path: p } : {} }),
     token: (mobile) => control(baseUrl, 'token', { body: { mobile } }),
+    /** Calls the stand-in API itself, as the app does (form POST, `token` header); gives the answer's JSON. */
+    call: async (path, fields = {}, token = '') => {
+      const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
+      const res = await fetch(new URL(`api/${path}`, baseUrl), { method: 'POST', headers: { token }, body })
+      return res.json()
+    },
   }
 }
 

@@ -155,12 +155,10 @@ async function runTest(browser, baseUrl, test) {
     const found = await t.a11yFindings()
     // E2E_TAP_REPORT=file collects small tap targets there instead of failing on them.
     const tapReport = process.env.E2E_TAP_REPORT
-    const tapChecked = process.env.E2E_TAP_CHECK !== '0'
-    if (tapReport) {
-      const taps = found.filter((l) => l.startsWith('tap target'))
-      if (taps.length) appendFileSync(tapReport, taps.map((l) => `${test.id}: ${l}\n`).join(''))
-    }
-    problems.push(...found.filter((l) => (tapChecked && !tapReport) || !l.startsWith('tap target')))
+    const taps = found.filter((l) => l.startsWith('tap target'))
+    if (tapReport && taps.length) appendFileSync(tapReport, taps.map((l) => `${test.id}: ${l}\n`).join(''))
+    const tapsFail = process.env.E2E_TAP_CHECK !== '0' && !tapReport
+    problems.push(...found.filter((l) => tapsFail || !taps.includes(l)))
     const unexpected = problems.filter((p) => !t.isAllowed(p))
     if (unexpected.length) throw Object.assign(new Error(unexpected.join('\n')), { fromConsole: true })
     return { ok: true, ms: Date.now() - started }

@@ -9,8 +9,7 @@
 
 /** Fetches an answer of the stand-in server as a guest. */
 async function ask(t, path, fields = {}) {
-  const res = await fetch(new URL(`api/${path}`, t.baseUrl), { method: 'POST', body: new URLSearchParams(fields) })
-  const json = await res.json()
+  const json = await t.api.call(path, fields)
   if (json.code !== 1) throw new Error(`${path} answered ${JSON.stringify(json).slice(0, 200)}`)
   return json.data
 }

@@ -16,12 +16,7 @@ async function count(t, testid, atLeast = 1) {
 
 /** The order number of one of the user's unpaid goods orders. */
 async function unpaidOrderNumber(t, token) {
-  const res = await fetch(new URL('api/order/order_list', t.baseUrl), {
-    method: 'POST',
-    headers: { token, 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'type=1&page=1&page_size=10',
-  })
-  const rows = (await res.json()).data?.data ?? []
+  const rows = (await t.api.call('order/order_list', { type: 1, page: 1, page_size: 10 }, token)).data?.data ?? []
   const row = rows.find((r) => Number(r.paystate) === 0)
   t.assert(row, 'the user has an unpaid order')
   return row.order_sn

@@ -172,12 +172,7 @@ export default [
     name: 'a description with a script-bearing picture shows it scaled and runs nothing',
     async run(t) {
       t.allowConsole(/Failed to load resource/)
-      const res = await fetch(new URL('api/product/detail', t.baseUrl), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: 'id=8',
-      })
-      const record = await res.json()
+      const record = await t.api.call('product/detail', { id: 8 })
       const pic = new URL('media/mall/desc-1.svg', t.baseUrl).href
       record.data.content =
         `<p>图文说明</p><img src=x onerror="window.__ran='onerror'">` +

@@ -16,8 +16,7 @@ const pastGuard = (t) => t.page.clock.fastForward(GUARD_MS)
 /** Calls the stand-in API as another demo account (the buyer's side of a refund). */
 async function callAs(t, mobile, path, fields) {
   const { token } = await t.api.token(mobile)
-  const res = await fetch(new URL('api/' + path, t.baseUrl), { method: 'POST', headers: { token }, body: new URLSearchParams(fields) })
-  return res.json()
+  return t.api.call(path, fields, token)
 }
 
 /** The picker's column: scroll the wanted option into the middle and confirm. */

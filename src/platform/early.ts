@@ -4,7 +4,7 @@
 // a started call waits here under its exact request until the app makes the
 // same request once; the app then takes its answer instead of asking again.
 
-export interface EarlyRequest {
+interface EarlyRequest {
   method: string
   url: string
   /** The form body of a POST, as sent. */
@@ -16,7 +16,7 @@ type Started = Record<string, Promise<Response> | undefined>
 
 const SLOT = '__earlyCalls'
 
-export function earlyKey(r: EarlyRequest): string {
+function earlyKey(r: EarlyRequest): string {
   return `${r.method.toUpperCase()} ${r.url}\n${r.body}\n${r.token}`
 }
 
